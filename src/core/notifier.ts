@@ -1,0 +1,43 @@
+/** An observable object: listeners are called synchronously on every `notify`. */
+export class Notifier {
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Subscribes and returns the unsubscribe function (the shape `useSyncExternalStore` wants). */
+  subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  protected notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A single observable value; setting an equal value notifies nobody. */
+export class ValueNotifier<T> extends Notifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notify();
+  }
+}

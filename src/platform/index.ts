@@ -1,0 +1,18 @@
+import type { DeviceChannel } from "./device";
+import type { LoopbackServer } from "./loopback";
+import type { Prefs } from "./prefs";
+import type { SecretStore } from "./secrets";
+import type { VideoPlayerFactory } from "./video";
+
+/** Everything the core services take from the platform; `main` builds the browser one, tests their own. */
+export interface Platform {
+  prefs: () => Promise<Prefs>;
+  secrets: () => Promise<SecretStore>;
+  device: DeviceChannel;
+  loopback: LoopbackServer;
+  video: VideoPlayerFactory;
+  /** Fetch for the API and the relay's upstream; the global fetch unless a test gives another. */
+  fetch?: typeof fetch;
+  /** Ordinary random numbers in [0, 1) for back-off jitter; Math.random unless a test seeds it. */
+  random?: () => number;
+}
