@@ -7,5 +7,7 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     emptyOutDir: true,
+    // public/assets holds the packaged pictures; keep the bundles out of it.
+    assetsDir: "static",
   },
 });
