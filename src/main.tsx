@@ -1,3 +1,28 @@
+import "./ui/app/fonts";
 import { createRoot } from "react-dom/client";
+import { AppState } from "./core/app_state";
+import { configure } from "./core/settings";
+import { T } from "./core/theme";
+import { ViewPrefs } from "./core/view_prefs";
+import { browserPlatform } from "./platform/browser";
+import { buildSettings } from "./platform/build_settings";
+import { edgeToEdge } from "./platform/system_bars";
+import { TolvoApp } from "./ui/app/tolvo_app";
+import { installRemoteControl } from "./ui/kit";
 
-createRoot(document.getElementById("root")!).render(<div>طولفو تي في</div>);
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById("root")!);
+  for (const [name, value] of Object.entries(T.cssVariables)) {
+    document.documentElement.style.setProperty(name, value);
+  }
+  await edgeToEdge();
+  configure(buildSettings());
+  const platform = browserPlatform();
+  await ViewPrefs.instance.load(platform.prefs);
+  const app = new AppState(platform);
+  installRemoteControl(document);
+  root.render(<TolvoApp app={app} />);
+  await app.boot();
+}
+
+void main();

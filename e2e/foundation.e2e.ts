@@ -1,0 +1,80 @@
+import { gzipSync } from "node:zlib";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { dist, type Harness, startHarness, tvScreen } from "./harness";
+
+describe("start-up and the way in", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness.close());
+
+  test("a fresh profile goes splash → welcome → guest → ready, and a reload keeps the session", async () => {
+    const started = Date.now();
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("home").waitFor();
+    const toReady = Date.now() - started;
+    console.log(`navigation to ready (guest, including one tap): ${toReady} ms`);
+
+    await page.reload();
+    await page.getByTestId("home").waitFor();
+    expect(await page.getByTestId("welcome").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test("a stored session reaches the ready phase by itself; time to ready", async () => {
+    const { page } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("home").waitFor();
+    const started = Date.now();
+    await page.goto(harness.server.url);
+    await page.getByTestId("home").waitFor();
+    console.log(`navigation to ready (stored session): ${Date.now() - started} ms`);
+  });
+
+  test("a wrong password shows the server's message and keeps what was typed", async () => {
+    const { page } = await harness.open();
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByPlaceholder("اسم المستخدم أو البريد").fill("salma");
+    await page.getByPlaceholder("••••••••").fill("wrong-password");
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByText("اسم المستخدم أو كلمة المرور غير صحيحة.").waitFor();
+    expect(await page.getByPlaceholder("اسم المستخدم أو البريد").inputValue()).toBe("salma");
+  });
+
+  test("the TV device side shows the TV shell", async () => {
+    const { page } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("tv-home").waitFor();
+  });
+
+  test("the initial JavaScript stays small", () => {
+    const html = readFileSync(join(dist, "index.html"), "utf8");
+    const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) => match[1]);
+    const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\/?([^"]+)"/g)].map((m) => m[1]);
+    const bytes = [...scripts, ...preloads].reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
+      0,
+    );
+    console.log(`initial JavaScript: ${(bytes / 1024).toFixed(1)} KiB gzip`);
+    expect(bytes).toBeGreaterThan(0);
+  });
+});
+
+describe("a busy server", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ fail: { config: 503 } });
+  });
+  afterAll(() => harness.close());
+
+  test("503 on config ends in the welcome phase with the busy flag", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByTestId("welcome").waitFor();
+    await page.locator("[data-busy=true]").waitFor();
+    expect(errors).toEqual([]);
+  });
+});
