@@ -1,3 +1,5 @@
+import type { Platform } from "../platform";
+import type { Prefs } from "../platform/prefs";
 import { Api, ApiError } from "./api";
 import { Channel } from "./channels";
 import { Live } from "./live";
@@ -7,8 +9,6 @@ import { StreamRelay } from "./proxy";
 import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
-import type { Platform } from "../platform";
-import type { Prefs } from "../platform/prefs";
 
 export type Json = Record<string, unknown>;
 
@@ -161,7 +161,7 @@ export class AppState extends Notifier {
     }
   }
 
-  private offeredChannels(): Channel[] {
+  private offeredChannels(): readonly Channel[] {
     const ids = this.config.channels;
     if (!Array.isArray(ids)) return Channel.table;
     const rows = ids.flatMap((id) => Channel.table.filter((row) => row.id === id));

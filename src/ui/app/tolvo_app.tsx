@@ -28,17 +28,20 @@ export function TolvoApp({ app }: { app: AppState }) {
 
 function PhaseView({ app }: { app: AppState }) {
   useNotifier(app);
-  const [key, view] = phaseScreen(app);
-  return <PhaseSwitch viewKey={key}>{view}</PhaseSwitch>;
+  const key = phaseKey(app);
+  return (
+    <PhaseSwitch viewKey={key}>
+      {key === "splash" && <Splash />}
+      {key === "welcome" && <Welcome app={app} />}
+      {key === "tv" && <TvHome app={app} />}
+      {key === "home" && <Home app={app} />}
+    </PhaseSwitch>
+  );
 }
 
-function phaseScreen(app: AppState): [string, React.ReactNode] {
-  switch (app.phase) {
-    case "loading":
-      return ["splash", <Splash />];
-    case "welcome":
-      return ["welcome", <Welcome app={app} />];
-    case "ready":
-      return app.tv ? ["tv", <TvHome app={app} />] : ["home", <Home app={app} />];
-  }
+/** The screen of each phase; only a change of this key replaces the screen. */
+function phaseKey(app: AppState): "splash" | "welcome" | "tv" | "home" {
+  if (app.phase === "loading") return "splash";
+  if (app.phase === "welcome") return "welcome";
+  return app.tv ? "tv" : "home";
 }

@@ -1,0 +1,456 @@
+import type { Prefs } from "../platform/prefs";
+import type { VideoPlayer, VideoPlayerFactory } from "../platform/video";
+import type { Api } from "./api";
+import { ApiError } from "./api_error";
+import { Channel } from "./channels";
+import { Notifier } from "./notifier";
+import type { StreamRelay } from "./proxy";
+import { Slot } from "./slot";
+
+export interface LiveOptions {
+  prefs: () => Promise<Prefs>;
+  video: VideoPlayerFactory;
+}
+
+export const nothingAirs = "لا يوجد بث على هذه القناة الآن.";
+export const openFailed = "تعذّر تشغيل البث. نعيد المحاولة…";
+export const streamLost = "انقطع البث. نعيد الاتصال…";
+
+const tickMs = 400;
+const openTimeoutMs = 25_000;
+const staleScheduleMs = 240_000;
+const preloadAheadMs = 20_000;
+const nextStartSlackMs = 1_000;
+const nearEndMs = 250;
+const handoffEarlyMs = 1_500;
+const driftCheckMs = 15_000;
+const driftLimitMs = 6_000;
+const minSeekMs = 1_500;
+const seekEndMarginMs = 800;
+const playerErrorRetryMs = 2_000;
+
+type Schedule = Map<string, Slot[]>;
+
+/** The "live" reply's clock and schedule, or null when any part of it is malformed. */
+function parseLive(reply: Record<string, unknown>): { time: number; schedule: Schedule } | null {
+  const { time, channels } = reply;
+  if (typeof time !== "number" || !Number.isFinite(time)) return null;
+  if (typeof channels !== "object" || channels === null || Array.isArray(channels)) return null;
+  const schedule: Schedule = new Map();
+  for (const [id, list] of Object.entries(channels)) {
+    if (!Array.isArray(list)) return null;
+    const slots: Slot[] = [];
+    for (const entry of list) {
+      const slot = Slot.parse(entry);
+      if (!slot) return null;
+      slots.push(slot);
+    }
+    schedule.set(id, slots);
+  }
+  return { time: Math.trunc(time), schedule };
+}
+
+/** Work started without awaiting it must never end as an unhandled rejection. */
+function background(work: Promise<unknown>): void {
+  work.catch((error: unknown) => console.error("live:", error));
+}
+
+function release(player: VideoPlayer | null): Promise<void> {
+  return player ? player.dispose().catch(() => {}) : Promise.resolve();
+}
+
+/**
+ * The live channel engine: keeps the schedule and a clock corrected to the server's, plays the slot
+ * airing now on the tuned channel at the live position, preloads and hands over to the next slot,
+ * and recovers from drift, failed opens and player errors.
+ */
+export class Live extends Notifier {
+  /** The last schedule: channel id to its slots in the server's order. */
+  schedule: Schedule = new Map();
+  /** Server clock minus local clock, in ms. */
+  offset = 0;
+  /** Local time at which the last schedule arrived. */
+  fetchedAt = 0;
+  channel = "spacetoon";
+  controller: VideoPlayer | null = null;
+  slot: Slot | null = null;
+  nextController: VideoPlayer | null = null;
+  nextSlot: Slot | null = null;
+  /** No slot is playing yet: tuning, opening or recovering. */
+  loading = true;
+  muted = false;
+  /** The TV set is switched off. */
+  paused = false;
+  /** The status text shown on the screen. */
+  error: string | null = null;
+  tickTimer: ReturnType<typeof setInterval> | null = null;
+  /** Raised by every tune, stop and recovery; continuations of an older generation drop their work. */
+  generation = 0;
+  /** Consecutive failed opens, across tunes. */
+  failures = 0;
+  refreshing = false;
+  /** Local time of the last seek to the live position. */
+  lastSync = 0;
+  /** Run when the schedule fetch answers 401. */
+  onUnauthorized: (() => void) | null = null;
+
+  private readonly prefs: () => Promise<Prefs>;
+  private readonly video: VideoPlayerFactory;
+  private unwatch: (() => void) | null = null;
+
+  constructor(
+    readonly api: Api,
+    readonly relay: StreamRelay,
+    options: LiveOptions,
+  ) {
+    super();
+    this.prefs = options.prefs;
+    this.video = options.video;
+  }
+
+  /** Restores the stored channel and mute switch, starts the tick and plays. */
+  async start(): Promise<void> {
+    try {
+      const prefs = await this.prefs();
+      const channel = await prefs.getString("channel");
+      if (typeof channel === "string" && channel !== "") this.channel = channel;
+      this.muted = (await prefs.getBool("muted")) === true;
+    } catch {
+      // An unreadable store keeps the defaults.
+    }
+    this.tickTimer ??= setInterval(() => this._tick(), tickMs);
+    await this.refresh();
+    await this.tune(this.channel, { force: true });
+  }
+
+  /** Tunes a channel; with `force` the tuned channel is reopened too. */
+  async tune(id: string, { force = false }: { force?: boolean } = {}): Promise<void> {
+    if (id === this.channel && !force && this.controller) return;
+    const generation = ++this.generation;
+    this.channel = id;
+    this.store((prefs) => prefs.setString("channel", id));
+    this.loading = true;
+    this.paused = false;
+    this.notify();
+    await this.dropPlayers();
+    const airing = this.airing();
+    if (Date.now() - this.fetchedAt > staleScheduleMs || !airing || airing.stream === null) {
+      await this.refresh();
+    }
+    if (generation === this.generation) await this._playCurrent(generation);
+  }
+
+  /** Tunes the channel `step` places away in the offered list, wrapping. */
+  zap(step: number): void {
+    const ids = Channel.offered.map((row) => row.id);
+    if (ids.length === 0) return;
+    const target = (((ids.indexOf(this.channel) + step) % ids.length) + ids.length) % ids.length;
+    background(this.tune(ids[target]));
+  }
+
+  /** Fetches the schedule and the server's clock; at most one fetch at a time. */
+  async refresh(): Promise<void> {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    try {
+      const t0 = Date.now();
+      const reply = await this.api.get("live");
+      const t1 = Date.now();
+      const live = parseLive(reply);
+      // A malformed reply keeps the previous schedule and clock and shows the generic failure text.
+      if (!live) throw new ApiError(200, "malformed");
+      this.offset = Math.floor((t1 - t0) / 2) + live.time - t1;
+      this.schedule = live.schedule;
+      this.fetchedAt = t1;
+      this.error = null;
+      this.notify();
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      this.error = error.message;
+      if (error.code === 401) this.onUnauthorized?.();
+      this.notify();
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  /** Switches the set off. */
+  async pause(): Promise<void> {
+    this.paused = true;
+    await this.controller?.pause().catch(() => {});
+    this.notify();
+  }
+
+  /** Switches the set on: the same slot goes on from the live position, else the channel is tuned anew. */
+  async resume(): Promise<void> {
+    this.paused = false;
+    const player = this.controller;
+    const slot = this.slot;
+    if (player && slot && this.airing()?.id === slot.id) {
+      await this._seekLive(player, slot);
+      if (this.controller === player && !this.paused) await player.play().catch(() => {});
+      this.notify();
+      return;
+    }
+    await this.tune(this.channel, { force: true });
+  }
+
+  async toggleMute(): Promise<void> {
+    this.muted = !this.muted;
+    const muted = this.muted;
+    this.store((prefs) => prefs.setBool("muted", muted));
+    const volume = muted ? 0 : 1;
+    const current = this.controller;
+    const next = this.nextController;
+    await current?.setVolume(volume).catch(() => {});
+    await next?.setVolume(volume).catch(() => {});
+    this.notify();
+  }
+
+  /** Drops both players (sign-out, lost session, server switch); the tick goes on notifying. */
+  async stop(): Promise<void> {
+    this.generation++;
+    this.loading = true;
+    await this.dropPlayers();
+  }
+
+  /** The server-corrected time in epoch ms. */
+  now(): number {
+    return Date.now() + this.offset;
+  }
+
+  /** The slot of a channel (the tuned one by default) airing now, or null. */
+  airing(id: string = this.channel): Slot | null {
+    return this.slotAt(id, this.now());
+  }
+
+  /** The first `count` slots of the tuned channel that start after now. */
+  upcoming(count: number): Slot[] {
+    const t = this.now();
+    return (this.schedule.get(this.channel) ?? []).filter((slot) => slot.start > t).slice(0, count);
+  }
+
+  /** How far the slot has aired, 0..1. */
+  progress(slot: Slot): number {
+    const share = (this.now() - slot.start) / Math.max(slot.end - slot.start, 1);
+    return Math.min(Math.max(share, 0), 1);
+  }
+
+  /** The channel row of the tuned channel. */
+  get style(): Channel {
+    return Channel.of(this.channel);
+  }
+
+  private slotAt(id: string, t: number): Slot | null {
+    return this.schedule.get(id)?.find((slot) => slot.start <= t && slot.end > t) ?? null;
+  }
+
+  private async _playCurrent(generation: number): Promise<void> {
+    const slot = this.airing();
+    if (!slot) {
+      this.loading = false;
+      this.error = nothingAirs;
+      this.notify();
+      return;
+    }
+    const player = await this._open(slot);
+    if (generation !== this.generation) {
+      await release(player);
+      return;
+    }
+    if (!player) {
+      this.failures++;
+      this.error = openFailed;
+      this.notify();
+      this.retryAfter(Math.min(2 * this.failures, 20) * 1000, generation);
+      return;
+    }
+    this.failures = 0;
+    await this._seekLive(player, slot);
+    if (generation !== this.generation) {
+      await release(player);
+      return;
+    }
+    this._attach(player, slot);
+    if (!this.paused) await player.play().catch(() => {});
+    if (generation !== this.generation) return;
+    this.loading = false;
+    this.error = null;
+    this.notify();
+  }
+
+  /** After `ms`, if still current: refresh the schedule, then play the airing slot again. */
+  private retryAfter(ms: number, generation: number): void {
+    setTimeout(() => {
+      if (generation !== this.generation) return;
+      background(
+        (async () => {
+          await this.refreshQuietly();
+          if (generation === this.generation) await this._playCurrent(generation);
+        })(),
+      );
+    }, ms);
+  }
+
+  /** A player opened on the slot's stream through the relay, or null when it cannot be opened. */
+  private async _open(slot: Slot): Promise<VideoPlayer | null> {
+    if (slot.stream === null) return null;
+    let player: VideoPlayer | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      // A relay that never started throws here: that counts as a failed open.
+      player = this.video(this.relay.route(this.api.resolve(slot.stream)));
+      const opening = player;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error("open timed out")), openTimeoutMs);
+      });
+      await Promise.race([opening.initialize(openTimeoutMs), timeout]);
+      await opening.setVolume(this.muted ? 0 : 1);
+      return opening;
+    } catch {
+      await release(player);
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private _attach(player: VideoPlayer, slot: Slot): void {
+    this.controller = player;
+    this.slot = slot;
+    const listener = () => this._watch(player);
+    player.addListener(listener);
+    this.unwatch = () => player.removeListener(listener);
+  }
+
+  private stopWatching(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+  }
+
+  /** A player error while playing: drop the player and reconnect after a pause. */
+  private _watch(player: VideoPlayer): void {
+    if (player !== this.controller || player.value.error === null || this.loading) return;
+    const generation = ++this.generation;
+    this.controller = null;
+    this.stopWatching();
+    void release(player);
+    this.error = streamLost;
+    this.loading = true;
+    this.notify();
+    this.retryAfter(playerErrorRetryMs, generation);
+  }
+
+  /** Seeks to the live position unless it is too near the start or past the end of the file. */
+  private async _seekLive(player: VideoPlayer, slot: Slot): Promise<void> {
+    const position = this.now() - slot.start;
+    const duration = player.value.duration;
+    if (position > minSeekMs && (!(duration > 0) || position < duration - seekEndMarginMs)) {
+      await player.seekTo(position).catch(() => {});
+    }
+    this.lastSync = Date.now();
+  }
+
+  private _tick(): void {
+    const slot = this.slot;
+    const player = this.controller;
+    if (!slot || !player || this.loading) {
+      this.notify();
+      return;
+    }
+    const t = this.now();
+    if (!this.nextController && !this.nextSlot && t > slot.end - preloadAheadMs) this.preloadAfter(slot);
+    const state = player.value;
+    const nearEnd = state.initialized && state.duration > 0 && state.position >= state.duration - nearEndMs;
+    if (t >= slot.end || (nearEnd && t >= slot.end - handoffEarlyMs)) {
+      this._handoff(slot);
+      return;
+    }
+    if (!this.paused && state.playing && Date.now() - this.lastSync >= driftCheckMs) {
+      this.lastSync = Date.now();
+      const drift = state.position + slot.start - t;
+      if (Math.abs(drift) > driftLimitMs) background(this._seekLive(player, slot));
+    }
+    this.notify();
+  }
+
+  /** Chooses the slot after `slot` and opens it ahead; without a playable one, asks for a refresh. */
+  private preloadAfter(slot: Slot): void {
+    const next = this.schedule.get(this.channel)?.find((s) => s.start >= slot.end - nextStartSlackMs) ?? null;
+    this.nextSlot = next;
+    if (!next || next.stream === null) {
+      background(this.refreshQuietly());
+      return;
+    }
+    const generation = this.generation;
+    background(
+      this._open(next).then((player) => {
+        if (!player) return;
+        if (generation === this.generation && this.nextSlot === next) this.nextController = player;
+        else return release(player);
+      }),
+    );
+  }
+
+  private _handoff(ending: Slot): void {
+    this.stopWatching();
+    const old = this.controller;
+    const next = this.nextController;
+    const nextSlot = this.nextSlot;
+    this.nextController = null;
+    this.nextSlot = null;
+    // A file that ends up to 1.5 s early hands over to the slot airing once the ending one is over.
+    const airing = this.slotAt(this.channel, Math.max(this.now(), ending.end));
+    if (next && nextSlot && airing?.id === nextSlot.id) {
+      this._attach(next, airing);
+      background(
+        this._seekLive(next, airing).then(() => {
+          if (!this.paused && this.controller === next) return next.play();
+        }),
+      );
+      this.notify();
+      void release(old);
+      return;
+    }
+    void release(next);
+    void release(old);
+    this.controller = null;
+    this.slot = null;
+    this.loading = true;
+    this.notify();
+    const generation = ++this.generation;
+    background(
+      (async () => {
+        const now = this.airing();
+        if (!now || now.stream === null) await this.refreshQuietly();
+        if (generation === this.generation) await this._playCurrent(generation);
+      })(),
+    );
+  }
+
+  /** `refresh` for callers that do not await it: a failure other than ApiError is logged. */
+  private async refreshQuietly(): Promise<void> {
+    try {
+      await this.refresh();
+    } catch (error) {
+      console.error("live: schedule refresh failed", error);
+    }
+  }
+
+  private async dropPlayers(): Promise<void> {
+    this.stopWatching();
+    const current = this.controller;
+    const next = this.nextController;
+    this.controller = null;
+    this.slot = null;
+    this.nextController = null;
+    this.nextSlot = null;
+    await Promise.all([release(current), release(next)]);
+  }
+
+  private store(write: (prefs: Prefs) => Promise<void>): void {
+    this.prefs()
+      .then(write)
+      .catch(() => {});
+  }
+}

@@ -1,0 +1,32 @@
+import { Capacitor } from "@capacitor/core";
+import { nativeDevice } from "./device_native";
+import { WebDevice } from "./device_web";
+import type { Platform } from "./index";
+import { ServiceWorkerLoopback } from "./loopback_sw";
+import type { Prefs } from "./prefs";
+import { openCapacitorPrefs } from "./prefs_capacitor";
+import type { SecretStore } from "./secrets";
+import { openSecrets } from "./secrets_browser";
+import { createVideoPlayer } from "./video_element";
+
+/** The platform of the running page: the Capacitor shell on Android, else the browser. */
+export function browserPlatform(): Platform {
+  let prefs: Promise<Prefs> | null = null;
+  let secrets: Promise<SecretStore> | null = null;
+  const version = import.meta.env.VITE_APP_VERSION ?? "1.0.0";
+  return {
+    prefs: () => {
+      prefs ??= openCapacitorPrefs();
+      return prefs;
+    },
+    secrets: () => {
+      secrets ??= openSecrets();
+      return secrets;
+    },
+    device: Capacitor.isNativePlatform()
+      ? nativeDevice
+      : new WebDevice(location, navigator.userAgent, version),
+    loopback: new ServiceWorkerLoopback(),
+    video: createVideoPlayer,
+  };
+}
