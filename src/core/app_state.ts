@@ -68,8 +68,6 @@ export class AppState extends Notifier {
   /** Favourite states by "<channel>:<episode number>"; emptied on entering the ready phase. */
   readonly favs = new Map<string, boolean>();
   beat: ReturnType<typeof setInterval> | null = null;
-  /** Why the loopback relay could not start, if it could not; the picture then shows it. */
-  relayError: string | null = null;
 
   private _live: Live | null = null;
   private _store: GuideStore | null = null;
@@ -110,12 +108,8 @@ export class AppState extends Notifier {
       this.version = typeof info.version === "string" ? info.version : "";
     }
     await this.restoreLook();
-    try {
-      await this.relay.start();
-    } catch (error) {
-      // Without the relay nothing can play, but the rest of the app works: the screen says so.
-      this.relayError = error instanceof Error ? error.message : String(error);
-    }
+    // Without the relay nothing can play, but everything else works; the picture says so.
+    await this.relay.start().catch(() => {});
     this.live.onUnauthorized = () => void this.lost();
     await this.connect();
   }

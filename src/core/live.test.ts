@@ -4,7 +4,7 @@ import { MemoryPrefs } from "../platform/prefs_memory";
 import { MemorySecrets } from "../platform/secrets_memory";
 import { Api } from "./api";
 import { Channel } from "./channels";
-import { Live, nothingAirs, openFailed, streamLost } from "./live";
+import { cannotPlay, Live, nothingAirs, openFailed, streamLost } from "./live";
 import { StreamRelay } from "./proxy";
 import { configure, settings } from "./settings";
 import { Slot } from "./slot";
@@ -241,10 +241,11 @@ describe("failed opens and errors", () => {
     expect(live).toMatchObject({ failures: 0, error: null, loading: false });
   });
 
-  it("fails the open like any other when the relay was never started", async () => {
+  it("says nothing can play, without retrying, when the relay could not start", async () => {
     const live = makeLive([], new StreamRelay(new NodeLoopback()));
     await settle(live.start());
-    expect(live).toMatchObject({ failures: 1, error: openFailed, loading: true, controller: null });
+    expect(live).toMatchObject({ failures: 0, error: cannotPlay, loading: false, controller: null });
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(video.players).toHaveLength(0);
   });
 

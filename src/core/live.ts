@@ -15,6 +15,8 @@ export interface LiveOptions {
 export const nothingAirs = "لا يوجد بث على هذه القناة الآن.";
 export const openFailed = "تعذّر تشغيل البث. نعيد المحاولة…";
 export const streamLost = "انقطع البث. نعيد الاتصال…";
+/** The relay could not start (no service worker here), so nothing can play on this device. */
+export const cannotPlay = "لا يمكن تشغيل البث على هذا الجهاز.";
 
 const tickMs = 400;
 const openTimeoutMs = 25_000;
@@ -250,6 +252,13 @@ export class Live extends Notifier {
     if (!slot) {
       this.loading = false;
       this.error = nothingAirs;
+      this.notify();
+      return;
+    }
+    if (this.relay.origin === null) {
+      // Retrying cannot help without the relay; the next tune tries again.
+      this.loading = false;
+      this.error = cannotPlay;
       this.notify();
       return;
     }

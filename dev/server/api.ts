@@ -1,0 +1,163 @@
+import { checkLogin, profileOf } from "./accounts.ts";
+import { CHANNEL_IDS, isChannel } from "./channels.ts";
+import { guideDay } from "./guide.ts";
+import type { DemoOptions } from "./options.ts";
+import { liveSchedule } from "./schedule.ts";
+import type { ServerState, Session } from "./sessions.ts";
+
+export interface ApiRequest {
+  readonly method: string;
+  readonly query: URLSearchParams;
+  readonly body: Record<string, unknown>;
+  readonly token: string | undefined;
+  readonly server: ServerState;
+  readonly options: DemoOptions;
+  readonly now: number;
+}
+
+/** A JSON object to send, or null for an empty body. */
+export interface ApiReply {
+  readonly status: number;
+  readonly body: Record<string, unknown> | null;
+}
+
+interface Action {
+  readonly method: "GET" | "POST";
+  handle(req: ApiRequest): ApiReply | Promise<ApiReply>;
+}
+
+const GATEWAY = new Set([502, 503, 504, 507, 508, 520, 521, 522, 523, 524]);
+const ERROR_FOR_STATUS: Record<number, string> = {
+  400: "bad_request",
+  401: "session",
+  403: "member_required",
+  404: "not_found",
+  405: "method_not_allowed",
+  429: "slow_down",
+};
+
+const ok = (body: Record<string, unknown> = {}): ApiReply => ({ status: 200, body });
+
+export function failure(status: number, error?: string): ApiReply {
+  if (GATEWAY.has(status)) return { status, body: null };
+  return { status, body: { error: error ?? ERROR_FOR_STATUS[status] ?? "unavailable" } };
+}
+
+function sessionOf(req: ApiRequest): Session | undefined {
+  return req.server.find(req.token);
+}
+
+/** Runs `then` for a known session, and for a member only when `member` is set. */
+function withSession(req: ApiRequest, member: boolean, then: (session: Session) => ApiReply): ApiReply {
+  const session = sessionOf(req);
+  if (!session) return failure(401);
+  if (member && !session.account) return failure(403);
+  return then(session);
+}
+
+const ACTIONS: Record<string, Action> = {
+  config: {
+    method: "GET",
+    handle: () =>
+      ok({
+        channels: [...CHANNEL_IDS],
+        schedule: true,
+        publicTv: true,
+        shop: { enabled: true, tracking: true },
+        looks: { remember: true },
+        serverAlert: true,
+        name: "طولفو تي في",
+      }),
+  },
+
+  session: {
+    method: "POST",
+    handle: (req) => {
+      const token = req.server.open(null, String(req.body.device ?? ""));
+      return ok({ token, profile: { member: false, vip: false } });
+    },
+  },
+
+  login: {
+    method: "POST",
+    handle: async (req) => {
+      const { name, password, device } = req.body;
+      if (typeof name !== "string" || typeof password !== "string") return failure(400);
+      const { limiter } = req.server;
+      if (limiter.blocked(name, req.now)) return failure(429);
+      const account = await checkLogin(name, password);
+      if (!account) {
+        limiter.fail(name, req.now);
+        return failure(401, "credentials");
+      }
+      limiter.clear(name);
+      const token = req.server.open(account, String(device ?? ""));
+      return ok({ token, profile: profileOf(account) });
+    },
+  },
+
+  logout: {
+    method: "POST",
+    handle: (req) => {
+      if (req.token) req.server.sessions.delete(req.token);
+      return ok();
+    },
+  },
+
+  me: {
+    method: "GET",
+    handle: (req) =>
+      withSession(req, false, (s) =>
+        ok({ profile: s.account ? profileOf(s.account) : { member: false, vip: false } }),
+      ),
+  },
+
+  unread: {
+    method: "GET",
+    handle: (req) => withSession(req, true, (s) => ok({ messages: s.account?.unread ?? 0 })),
+  },
+
+  watch: {
+    method: "POST",
+    handle: (req) =>
+      withSession(req, true, (s) => {
+        if (!isChannel(req.body.channel)) return failure(400);
+        s.channel = req.body.channel;
+        return ok();
+      }),
+  },
+
+  live: {
+    method: "GET",
+    handle: (req) =>
+      withSession(req, false, () =>
+        ok({
+          time: req.now,
+          channels: liveSchedule(req.now, { slotMs: req.options.slotMs, noStream: req.options.noStream }),
+        }),
+      ),
+  },
+
+  guide: {
+    method: "GET",
+    handle: (req) => {
+      const channel = req.query.get("channel");
+      const offset = Number(req.query.get("offset") ?? "0");
+      if (!isChannel(channel)) return failure(404);
+      if (!Number.isInteger(offset) || Math.abs(offset) > 7) return failure(400);
+      return ok({ guide: { units: guideDay(channel, offset, req.now) }, time: req.now });
+    },
+  },
+};
+
+export function isAction(name: string): boolean {
+  return Object.hasOwn(ACTIONS, name);
+}
+
+/** Answers one request of the JSON API, faults of the options aside. */
+export async function answerAction(action: string, req: ApiRequest): Promise<ApiReply> {
+  if (!isAction(action)) return failure(404);
+  const { method, handle } = ACTIONS[action];
+  if (req.method !== method) return failure(405);
+  return handle(req);
+}

@@ -1,0 +1,460 @@
+import { createHash } from "node:crypto";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ensureBenchFile } from "./bench_file.ts";
+import { EPISODE_CLIPS, FILLER_CLIP, MEDIA_DIR } from "./clips.ts";
+import type { SlotJson } from "./schedule.ts";
+import { type DemoServer, startDemoServer } from "./server.ts";
+
+const CHANNELS = [
+  "spacetoon",
+  "mbc3",
+  "arteenz",
+  "spacepower",
+  "jcc",
+  "baraem",
+  "nickelodeon",
+  "cartoonnetwork",
+  "ajyal",
+  "toyor",
+];
+
+let demo: DemoServer;
+let root: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "demo-"));
+  mkdirSync(join(root, "dist"));
+  writeFileSync(join(root, "dist", "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(root, "dist", "sw.js"), "self.addEventListener('fetch', () => {});");
+  writeFileSync(join(root, "dist", "app.webmanifest"), "{}");
+  writeFileSync(join(root, "secret.txt"), "outside");
+  demo = await startDemoServer({ distDir: join(root, "dist") });
+});
+
+afterAll(async () => {
+  await demo.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+function call(base: string, action: string, init: RequestInit & { token?: string } = {}) {
+  const headers = new Headers(init.headers);
+  if (init.token) headers.set("X-Tolvo-Token", init.token);
+  return fetch(`${base}tolvotv/mobile-api.php?a=${action}`, { ...init, headers });
+}
+
+async function json(base: string, action: string, init: RequestInit & { token?: string } = {}) {
+  const res = await call(base, action, init);
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+const post = (body: unknown, token?: string) => ({ method: "POST", body: JSON.stringify(body), token });
+
+async function guestToken(base = demo.url): Promise<string> {
+  return (await json(base, "session", post({ device: "Android" }))).body.token;
+}
+
+/** A raw request whose path is sent exactly as written. */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: "127.0.0.1", port: demo.port, path, headers: { accept: "text/html" } },
+      (res) => {
+        let body = "";
+        res.on("data", (c) => (body += c));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("accounts and sessions", () => {
+  it("gives the configuration document", async () => {
+    const { status, body } = await json(demo.url, "config");
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      channels: CHANNELS,
+      schedule: true,
+      publicTv: true,
+      shop: { enabled: true, tracking: true },
+      looks: { remember: true },
+      serverAlert: true,
+      name: "طولفو تي في",
+    });
+  });
+
+  it("opens a guest session whose token works only on its own server and until logout", async () => {
+    const guest = await json(demo.url, "session", post({ device: "Android TV" }));
+    expect(guest.body.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(guest.body.profile).toEqual({ member: false, vip: false });
+    const token = guest.body.token;
+
+    expect(await json(demo.url, "me", { token })).toEqual({
+      status: 200,
+      body: { profile: { member: false, vip: false } },
+    });
+    expect(await json(demo.altUrl, "me", { token })).toEqual({ status: 401, body: { error: "session" } });
+    expect((await json(demo.url, "me", { token: "0".repeat(64) })).status).toBe(401);
+    expect((await json(demo.url, "me")).status).toBe(401);
+    expect((await json(demo.url, "unread", { token })).body).toEqual({ error: "member_required" });
+
+    expect(await json(demo.url, "logout", post({}, token))).toEqual({ status: 200, body: {} });
+    expect((await json(demo.url, "me", { token })).status).toBe(401);
+  });
+
+  it("logs members in by name or e-mail and refuses a wrong password", async () => {
+    const member = await json(
+      demo.url,
+      "login",
+      post({ name: "salma", password: "tolvo-demo", device: "Android" }),
+    );
+    expect(member.body.profile).toEqual({
+      member: true,
+      vip: false,
+      name: "salma",
+      points: 120,
+      contribUnread: 0,
+    });
+    const vip = await json(demo.url, "login", post({ name: "Karim@demo.tolvo.test", password: "tolvo-vip" }));
+    expect(vip.body.profile).toMatchObject({ member: true, vip: true, name: "karim" });
+
+    expect((await json(demo.url, "unread", { token: member.body.token })).body).toEqual({ messages: 2 });
+    expect((await json(demo.url, "unread", { token: vip.body.token })).body).toEqual({ messages: 0 });
+    expect(await json(demo.url, "watch", post({ channel: "mbc3" }, member.body.token))).toEqual({
+      status: 200,
+      body: {},
+    });
+    expect((await json(demo.url, "watch", post({ channel: "nowhere" }, member.body.token))).status).toBe(400);
+
+    for (const wrong of [
+      { name: "salma", password: "tolvo-vip" },
+      { name: "nobody", password: "tolvo-demo" },
+    ]) {
+      expect(await json(demo.url, "login", post(wrong))).toEqual({
+        status: 401,
+        body: { error: "credentials" },
+      });
+    }
+    expect((await json(demo.url, "login", post({ name: "salma" }))).status).toBe(400);
+  });
+
+  it("slows a name down after five wrong passwords within a minute", async () => {
+    let now = Date.UTC(2030, 0, 1);
+    const limited = await startDemoServer({ clock: () => now });
+    try {
+      const attempt = (password: string) => json(limited.url, "login", post({ name: "karim", password }));
+      for (let i = 0; i < 5; i++) expect((await attempt("guess")).status).toBe(401);
+      expect(await attempt("tolvo-vip")).toEqual({ status: 429, body: { error: "slow_down" } });
+      expect(
+        (await json(limited.altUrl, "login", post({ name: "karim", password: "tolvo-vip" }))).status,
+      ).toBe(200);
+      now += 60_000;
+      expect((await attempt("tolvo-vip")).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("answers unknown actions, wrong methods and malformed bodies with error codes", async () => {
+    expect(await json(demo.url, "nothing")).toEqual({ status: 404, body: { error: "not_found" } });
+    expect((await json(demo.url, "config", post({}))).status).toBe(405);
+    for (const body of ["{not json", "[1,2]"]) {
+      expect((await json(demo.url, "session", { method: "POST", body })).status).toBe(400);
+    }
+  });
+
+  it("logs every API request with its host, headers and body", async () => {
+    await call(demo.altUrl, "session", {
+      ...post({ device: "Android" }),
+      headers: { "X-Tolvo-Install": "ab" },
+    });
+    expect(demo.apiLog.at(-1)).toMatchObject({
+      action: "session",
+      method: "POST",
+      host: `127.0.0.1:${demo.port}`,
+      headers: { "x-tolvo-install": "ab" },
+      body: { device: "Android" },
+    });
+  });
+});
+
+describe("faults", () => {
+  it("answers failed actions, drops connections, delays and plays the busy server", async () => {
+    const token = await guestToken();
+    demo.options.fail = { me: 503, live: 500 };
+    try {
+      const busyMe = await call(demo.url, "me", { token });
+      expect([busyMe.status, await busyMe.text()]).toEqual([503, ""]);
+      expect(await json(demo.url, "live", { token })).toEqual({
+        status: 500,
+        body: { error: "unavailable" },
+      });
+    } finally {
+      demo.options.fail = undefined;
+    }
+
+    demo.options.drop = ["me"];
+    await expect(call(demo.url, "me", { token })).rejects.toThrow();
+    demo.options.drop = undefined;
+
+    demo.options.busy = true;
+    const busy = await call(demo.url, "config");
+    expect([busy.status, await busy.text()]).toEqual([503, ""]);
+    expect((await json(demo.url, "me", { token })).status).toBe(200);
+    demo.options.busy = false;
+
+    demo.options.delayMs = 60;
+    const began = performance.now();
+    expect((await json(demo.url, "config")).status).toBe(200);
+    expect(performance.now() - began).toBeGreaterThanOrEqual(55);
+    demo.options.delayMs = undefined;
+  });
+});
+
+describe("live schedule", () => {
+  const at = Date.UTC(2030, 4, 6, 12, 34, 56, 789);
+
+  async function live(options: Parameters<typeof startDemoServer>[0], now = at) {
+    const server = await startDemoServer({ ...options, clock: () => now });
+    try {
+      const token = await guestToken(server.url);
+      return (await json(server.url, "live", { token })).body as {
+        time: number;
+        channels: Record<string, SlotJson[]>;
+      };
+    } finally {
+      await server.close();
+    }
+  }
+
+  it("needs a session", async () => {
+    expect(await json(demo.url, "live")).toEqual({ status: 401, body: { error: "session" } });
+  });
+
+  it("gives every channel contiguous slots around the server time, the same for every viewer", async () => {
+    const reply = await live({});
+    expect(reply.time).toBe(at);
+    expect(Object.keys(reply.channels)).toEqual(CHANNELS);
+    const lengths = new Map([...EPISODE_CLIPS, FILLER_CLIP].map((c) => [`media/${c.file}`, c.durationMs]));
+    for (const slots of Object.values(reply.channels)) {
+      expect(slots[0].end).toBeLessThanOrEqual(at);
+      const airing = slots.findIndex((s) => s.start <= at && at < s.end);
+      expect(airing).toBeGreaterThan(0);
+      expect(slots.length - airing - 1).toBeGreaterThanOrEqual(6);
+      expect(new Set(slots.map((s) => s.id)).size).toBe(slots.length);
+      slots.forEach((s, i) => {
+        if (i > 0) expect(s.start).toBe(slots[i - 1].end);
+        if (s.stream) expect(s.end - s.start).toBe(lengths.get(s.stream));
+        if (s.role === "episode") expect(s.title).toBe(`${s.programme} · الحلقة ${s.number}`);
+        expect(s.image).toMatch(/^assets\/shows\/[a-z-]+\.svg$/);
+      });
+    }
+    expect(await live({})).toEqual(reply);
+  });
+
+  it("keeps a slot's id and content while it airs, and lets a toyor filler carry no stream", async () => {
+    const first = (await live({})).channels.spacetoon;
+    const later = (await live({}, at + 30_000)).channels.spacetoon;
+    const shared = later.filter((s) => first.some((f) => f.id === s.id));
+    expect(shared.length).toBeGreaterThan(5);
+    for (const s of shared) expect(first.find((f) => f.id === s.id)).toEqual(s);
+
+    const toyor = (await live({})).channels.toyor;
+    const quiet = toyor.filter((s) => !s.stream);
+    expect(quiet.length).toBeGreaterThan(0);
+    expect(quiet.every((s) => s.role === "filler")).toBe(true);
+    expect(toyor.filter((s) => s.stream).length).toBeGreaterThan(quiet.length * 4);
+  });
+
+  it("honours slotMs and noStream", async () => {
+    const reply = await live({ slotMs: 3_000, noStream: ["mbc3"] });
+    for (const slots of Object.values(reply.channels)) {
+      for (const s of slots) expect(s.end - s.start).toBe(3_000);
+    }
+    expect(reply.channels.mbc3.every((s) => s.stream === undefined)).toBe(true);
+    expect(reply.channels.spacetoon.every((s) => typeof s.stream === "string")).toBe(true);
+  });
+
+  it("names pictures and streams that the server serves", async () => {
+    const slots = Object.values((await live({})).channels).flat();
+    const paths = new Set(slots.flatMap((s) => [s.image, s.stream ?? s.image]));
+    for (const path of paths) {
+      const res = await fetch(`${demo.url}tolvotv/${path}`, {
+        method: "HEAD",
+        headers: { range: "bytes=0-0" },
+      });
+      expect([path, res.ok]).toEqual([path, true]);
+    }
+  });
+
+  it("gives a guide day of half-hour units", async () => {
+    const { status, body } = await json(demo.url, "guide&channel=baraem&offset=-1");
+    expect(status).toBe(200);
+    const units = body.guide.units;
+    expect(units).toHaveLength(48);
+    expect(units[47].end - units[0].start).toBe(24 * 3600_000);
+    expect(units[0].end).toBeLessThan(body.time);
+    expect(units.filter((u: { vote: boolean }) => u.vote)).toHaveLength(1);
+    expect(units[0]).toMatchObject({
+      title: expect.any(String),
+      year: expect.any(Number),
+      episodes: expect.any(Array),
+    });
+    expect((await json(demo.url, "guide&channel=nowhere&offset=0")).status).toBe(404);
+  });
+});
+
+describe("streams", () => {
+  const file = readFileSync(join(MEDIA_DIR, "ep2.mp4"));
+  const url = () => `${demo.url}tolvotv/media/ep2.mp4`;
+
+  it("serves byte ranges from range or X-Tolvo-Range, and logs every request", async () => {
+    const cases: [Record<string, string>, number, number][] = [
+      [{ range: "bytes=100-199" }, 100, 199],
+      [{ "X-Tolvo-Range": "bytes=1000-" }, 1000, file.length - 1],
+      [{ range: "bytes=0-9", "X-Tolvo-Range": "bytes=50-59" }, 0, 9],
+      [{ range: `bytes=${file.length - 10}-${file.length + 500}` }, file.length - 10, file.length - 1],
+      [{ range: "bytes=-16" }, file.length - 16, file.length - 1],
+    ];
+    for (const [headers, first, last] of cases) {
+      const res = await fetch(url(), { headers });
+      expect(res.status).toBe(206);
+      expect(res.headers.get("content-range")).toBe(`bytes ${first}-${last}/${file.length}`);
+      expect(res.headers.get("content-length")).toBe(String(last - first + 1));
+      expect(res.headers.get("accept-ranges")).toBe("bytes");
+      expect(res.headers.get("content-type")).toBe("video/mp4");
+      expect(Buffer.from(await res.arrayBuffer()).equals(file.subarray(first, last + 1))).toBe(true);
+    }
+    expect(demo.streamLog.at(-3)).toEqual({
+      path: "/tolvotv/media/ep2.mp4",
+      range: "bytes=0-9",
+      xRange: "bytes=50-59",
+      host: `localhost:${demo.port}`,
+    });
+
+    const whole = await fetch(url());
+    expect([whole.status, (await whole.arrayBuffer()).byteLength]).toEqual([200, file.length]);
+    expect(demo.streamLog.at(-1)).toMatchObject({ range: null, xRange: null });
+  });
+
+  it("answers HEAD, unknown files and unsatisfiable ranges", async () => {
+    const head = await fetch(url(), { method: "HEAD", headers: { range: "bytes=10-19" } });
+    expect([head.status, head.headers.get("content-length"), await head.text()]).toEqual([206, "10", ""]);
+    expect((await fetch(`${demo.url}tolvotv/media/nothing.mp4`)).status).toBe(404);
+    expect((await fetch(`${demo.url}tolvotv/media/..%2faccounts.json`)).status).toBe(404);
+    const beyond = await fetch(url(), { headers: { range: `bytes=${file.length}-` } });
+    expect([beyond.status, beyond.headers.get("content-range")]).toEqual([416, `bytes */${file.length}`]);
+  });
+
+  it("plays stream faults: 503s that count down, cut bodies, throttling", async () => {
+    demo.options.stream = { fail503: 2 };
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await fetch(url(), { headers: { range: "bytes=0-99" } })).status);
+    expect(statuses).toEqual([503, 503, 206]);
+
+    demo.options.stream = { dropAfterBytes: 50_000 };
+    const cut = await fetch(url(), { headers: { range: "bytes=0-" } });
+    expect(cut.status).toBe(206);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+
+    demo.options.stream = { bytesPerSecond: 1_000_000 };
+    const slow = await fetch(url(), { headers: { range: "bytes=0-99999" } });
+    expect(Buffer.from(await slow.arrayBuffer()).equals(file.subarray(0, 100_000))).toBe(true);
+    demo.options.stream = {};
+  });
+
+  it("serves the bench file once it exists, with the same bytes every time", async () => {
+    const path = await ensureBenchFile(300_000);
+    const digest = createHash("sha256").update(readFileSync(path)).digest("hex");
+    rmSync(path);
+    expect((await fetch(`${demo.url}tolvotv/media/bench.bin`)).status).toBe(404);
+    await ensureBenchFile(300_000);
+    expect(createHash("sha256").update(readFileSync(path)).digest("hex")).toBe(digest);
+    const res = await fetch(`${demo.url}tolvotv/media/bench.bin`, { headers: { range: "bytes=299990-" } });
+    expect([res.status, (await res.arrayBuffer()).byteLength]).toEqual([206, 10]);
+  });
+});
+
+describe("cross-origin requests", () => {
+  it("answers preflights and reflects only the app's origins", async () => {
+    for (const origin of [
+      "http://localhost:5173",
+      "http://127.0.0.1:8080",
+      "capacitor://localhost",
+      "https://localhost",
+    ]) {
+      const res = await fetch(`${demo.altUrl}tolvotv/media/ep1.mp4`, {
+        method: "OPTIONS",
+        headers: {
+          origin,
+          "access-control-request-method": "GET",
+          "access-control-request-headers": "range",
+        },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get("access-control-allow-origin")).toBe(origin);
+      expect(res.headers.get("access-control-allow-headers")).toContain("x-tolvo-token");
+      expect(res.headers.get("access-control-allow-methods")).toContain("POST");
+    }
+    const api = await call(demo.url, "config", { headers: { origin: "http://localhost:5173" } });
+    expect(api.headers.get("access-control-expose-headers")).toBe(
+      "content-range, content-length, accept-ranges, date",
+    );
+    const foreign = await call(demo.url, "config", { headers: { origin: "https://elsewhere.example" } });
+    expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+describe("static files and pages", () => {
+  it("serves the built app with its MIME types and falls back to index.html for pages", async () => {
+    const types = [
+      ["", "text/html; charset=utf-8"],
+      ["sw.js", "text/javascript; charset=utf-8"],
+      ["app.webmanifest", "application/manifest+json"],
+      ["tolvotv/assets/shows/qubtan-alghaym.svg", "image/svg+xml"],
+    ];
+    for (const [path, type] of types) {
+      const res = await fetch(`${demo.url}${path}`);
+      expect([path, res.status, res.headers.get("content-type")]).toEqual([path, 200, type]);
+    }
+    expect(await (await fetch(`${demo.url}guide`, { headers: { accept: "text/html" } })).text()).toContain(
+      "app",
+    );
+    expect((await fetch(`${demo.url}missing.js`)).status).toBe(404);
+  });
+
+  it("never serves a file outside its folders", async () => {
+    for (const path of ["/../secret.txt", "/%2e%2e/secret.txt", "/..%2fsecret.txt", "/..%5csecret.txt"]) {
+      const res = await rawGet(path);
+      expect(res.body).not.toContain("outside");
+    }
+    const leak = await rawGet("/tolvotv/assets/..%2f..%2faccounts.json");
+    expect([leak.status, leak.body.includes("salt")]).toEqual([404, false]);
+  });
+
+  it("has the Arabic pages that the app links to", async () => {
+    const pages = [
+      "support",
+      "?register=1",
+      "?reset=1",
+      "schedule?app=1",
+      "channels?app=1",
+      "android/?app=1",
+      "ticker",
+      "top",
+    ];
+    for (const page of pages) {
+      const res = await fetch(`${demo.url}tolvotv/${page}`);
+      expect([page, res.status]).toEqual([page, 200]);
+      expect(await res.text()).toContain('dir="rtl"');
+    }
+    expect((await fetch(`${demo.url}tolvotv/elsewhere`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,230 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { type ApiReply, answerAction, failure } from "./api.ts";
+import { answerPreflight, applyCors } from "./cors.ts";
+import { fileUnder, sendFile, sendText } from "./files.ts";
+import type { DemoOptions } from "./options.ts";
+import { notFoundPage, serverPage } from "./pages.ts";
+import { REPO_DIR, SERVER_DIR } from "./paths.ts";
+import { ServerState, serverIdForHost } from "./sessions.ts";
+import { serveStream, streamFile } from "./streams.ts";
+
+export type { DemoOptions, StreamFaults } from "./options.ts";
+
+export interface StreamLogEntry {
+  path: string;
+  range: string | null;
+  xRange: string | null;
+  host: string;
+}
+
+export interface ApiLogEntry {
+  action: string;
+  method: string;
+  host: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface DemoServer {
+  readonly port: number;
+  /** "http://localhost:<port>/": the app, and the first built-in server at url + "tolvotv/". */
+  readonly url: string;
+  /** "http://127.0.0.1:<port>/": the second built-in server at altUrl + "tolvotv/". */
+  readonly altUrl: string;
+  /** Read at every request: tests change faults while the server runs. */
+  readonly options: DemoOptions;
+  readonly streamLog: StreamLogEntry[];
+  readonly apiLog: ApiLogEntry[];
+  close(): Promise<void>;
+}
+
+const BASE = "/tolvotv/";
+const API_PATH = `${BASE}mobile-api.php`;
+const ASSETS_DIR = join(SERVER_DIR, "static", "assets");
+const MAX_BODY = 1 << 20;
+
+/** Starts the demo stand-in of the app's server on 127.0.0.1, answering as both built-in servers. */
+export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServer> {
+  const options = given;
+  const servers = { pimloxjo: new ServerState("pimloxjo"), vorel: new ServerState("vorel") };
+  const streamLog: StreamLogEntry[] = [];
+  const apiLog: ApiLogEntry[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+  const now = () => (options.clock ?? Date.now)();
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = url.searchParams.get("a") ?? "";
+    const raw = req.method === "POST" ? await readBody(req) : "";
+    const body = parseBody(raw);
+    const host = req.headers.host ?? "";
+    apiLog.push({
+      action,
+      method: req.method ?? "",
+      host,
+      headers: flatHeaders(req),
+      body: body === undefined ? raw : body,
+    });
+
+    if (options.delayMs) await wait(options.delayMs);
+    if (options.drop?.includes(action)) {
+      req.socket.destroy();
+      return;
+    }
+    let reply: ApiReply;
+    if (options.fail?.[action]) reply = failure(options.fail[action]);
+    else if (action === "config" && options.busy) reply = failure(503);
+    else if (body === undefined) reply = failure(400);
+    else {
+      reply = await answerAction(action, {
+        method: req.method ?? "",
+        query: url.searchParams,
+        body,
+        token: headerText(req.headers["x-tolvo-token"]),
+        server: servers[serverIdForHost(host)],
+        options,
+        now: now(),
+      });
+    }
+    if (res.destroyed) return;
+    const text = reply.body ? JSON.stringify(reply.body) : "";
+    res.writeHead(reply.status, {
+      "content-type": "application/json; charset=utf-8",
+      "content-length": Buffer.byteLength(text),
+      "cache-control": "no-store",
+    });
+    res.end(text);
+  }
+
+  async function handleStream(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    streamLog.push({
+      path: url.pathname,
+      range: headerText(req.headers.range) ?? null,
+      xRange: headerText(req.headers["x-tolvo-range"]) ?? null,
+      host: req.headers.host ?? "",
+    });
+    const name = url.pathname.slice(`${BASE}media/`.length);
+    options.stream ??= {};
+    await serveStream(req, res, await streamFile(name), options.stream);
+  }
+
+  async function handleFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    root: string,
+    path: string,
+    spa: boolean,
+  ) {
+    const file = await fileUnder(root, path === "/" ? "/index.html" : path);
+    if (file) return sendFile(req, res, file);
+    const index = spa && acceptsHtml(req) ? await fileUnder(root, "/index.html") : null;
+    if (index) return sendFile(req, res, index);
+    sendText(
+      res,
+      404,
+      spa && acceptsHtml(req) ? "The app is not built: run `npx vite build` first." : "Not found",
+    );
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    if (req.method === "OPTIONS") return answerPreflight(res);
+    const url = new URL(req.url ?? "/", "http://demo.invalid");
+    const path = url.pathname;
+    if (path === API_PATH) return handleApi(req, res, url);
+    if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
+    if (path.startsWith(`${BASE}media/`)) return handleStream(req, res, url);
+    if (path.startsWith(`${BASE}assets/`))
+      return handleFile(req, res, ASSETS_DIR, path.slice(`${BASE}assets`.length), false);
+    if (path === "/tolvotv" || path.startsWith(BASE)) {
+      const html = serverPage(path.slice(BASE.length), url.searchParams, now(), options);
+      res.writeHead(html ? 200 : 404, { "content-type": "text/html; charset=utf-8" });
+      res.end(html ?? notFoundPage());
+      return;
+    }
+    return handleFile(req, res, options.distDir ?? join(REPO_DIR, "dist"), path, true);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500, { "content-length": 0 }).end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    port,
+    url: `http://localhost:${port}/`,
+    altUrl: `http://127.0.0.1:${port}/`,
+    options,
+    streamLog,
+    apiLog,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return headers;
+}
+
+function acceptsHtml(req: IncomingMessage): boolean {
+  return (req.headers.accept ?? "").includes("text/html");
+}
+
+/** A JSON object body; an empty body is {}; anything else is undefined (malformed). */
+function parseBody(raw: string): Record<string, unknown> | undefined {
+  if (raw.trim() === "") return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return value && typeof value === "object" && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error("body too large"));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}

@@ -1,0 +1,34 @@
+import { randomBytes } from "node:crypto";
+import type { Account } from "./accounts.ts";
+import { LoginLimiter } from "./accounts.ts";
+
+export interface Session {
+  readonly account: Account | null;
+  readonly device: string;
+  /** The channel the member's last heartbeat named. */
+  channel?: string;
+}
+
+/** One built-in server as the demo plays it: its id, its sessions and its login limiter. */
+export class ServerState {
+  readonly sessions = new Map<string, Session>();
+  readonly limiter = new LoginLimiter();
+
+  constructor(readonly id: string) {}
+
+  open(account: Account | null, device: string): string {
+    const token = randomBytes(32).toString("hex");
+    this.sessions.set(token, { account, device });
+    return token;
+  }
+
+  find(token: string | undefined): Session | undefined {
+    return token ? this.sessions.get(token) : undefined;
+  }
+}
+
+/** The Host header decides which built-in server answers: "127.0.0.1" is the second one. */
+export function serverIdForHost(host: string | undefined): "pimloxjo" | "vorel" {
+  const name = (host ?? "").replace(/:\d+$/, "").toLowerCase();
+  return name === "127.0.0.1" ? "vorel" : "pimloxjo";
+}
