@@ -1,0 +1,170 @@
+import { followGamepads } from "./gamepad";
+import { setHighlightMode } from "./highlight";
+
+export type Direction = "up" | "down" | "left" | "right";
+
+const arrowKeys: Record<string, Direction> = {
+  ArrowUp: "up",
+  ArrowDown: "down",
+  ArrowLeft: "left",
+  ArrowRight: "right",
+};
+
+const focusableSelector = [
+  '[tabindex="0"]',
+  "button:not([disabled])",
+  "input:not([disabled]):not([type=hidden])",
+  "textarea:not([disabled])",
+  "select:not([disabled])",
+  "a[href]",
+].join(",");
+
+/** Input types whose own left and right keys move a caret or a value. */
+const nonTextInputs = new Set(["button", "checkbox", "radio", "submit", "reset", "image", "color", "file"]);
+
+/** The page or dialog on top: the last focus scope in the document that is not inert. */
+export function topFocusScope(doc: Document): Element {
+  const scopes = doc.querySelectorAll("[data-focus-scope]");
+  for (let i = scopes.length - 1; i >= 0; i--) if (!scopes[i].closest("[inert]")) return scopes[i];
+  return doc.body;
+}
+
+/** The controls of a scope that the arrow keys can reach, in document order. */
+export function focusableIn(scope: Element): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (el) =>
+      el.tabIndex >= 0 && !el.closest("[inert]") && el.getAttribute("aria-disabled") !== "true" && hasBox(el),
+  );
+}
+
+/**
+ * Moves the focus to the nearest control of the top scope in the physical direction (left is left in
+ * right-to-left text too). With no focus inside that scope, the first arrow key gives it to the control
+ * marked `data-autofocus`, else to the first one. Returns whether the focus moved.
+ */
+export function moveFocus(doc: Document, direction: Direction): boolean {
+  const scope = topFocusScope(doc);
+  const candidates = focusableIn(scope);
+  const active = doc.activeElement;
+  if (!(active instanceof HTMLElement) || active === doc.body || !scope.contains(active)) {
+    const first = candidates.find((el) => el.hasAttribute("data-autofocus")) ?? candidates[0];
+    first?.focus();
+    return first !== undefined;
+  }
+  const from = active.getBoundingClientRect();
+  const others = candidates.filter((el) => el !== active && !el.contains(active) && !active.contains(el));
+  const next = nearestInDirection(
+    from,
+    others.map((el) => ({ el, rect: el.getBoundingClientRect() })),
+    direction,
+  );
+  next?.focus();
+  return next !== undefined;
+}
+
+/** Added to the score of a candidate out of line, so that any candidate in line wins. */
+const offLine = 1e6;
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * Among candidates whose centre lies beyond the origin's centre in the direction: those in line with the
+ * origin (overlapping it across the direction) come first; then the least gap along the direction plus
+ * twice the offset across it.
+ */
+export function nearestInDirection<T>(
+  from: Box,
+  candidates: readonly { el: T; rect: Box }[],
+  direction: Direction,
+): T | undefined {
+  const horizontal = direction === "left" || direction === "right";
+  const sign = direction === "right" || direction === "down" ? 1 : -1;
+  const centre = (b: Box) => ({ x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 });
+  const origin = centre(from);
+  let best: T | undefined;
+  let bestScore = Number.POSITIVE_INFINITY;
+  for (const { el, rect } of candidates) {
+    const c = centre(rect);
+    const ahead = horizontal ? (c.x - origin.x) * sign : (c.y - origin.y) * sign;
+    if (ahead <= 0.5) continue;
+    const gap = horizontal
+      ? Math.max(0, sign > 0 ? rect.left - from.right : from.left - rect.right)
+      : Math.max(0, sign > 0 ? rect.top - from.bottom : from.top - rect.bottom);
+    const across = horizontal
+      ? Math.max(0, rect.top - from.bottom, from.top - rect.bottom)
+      : Math.max(0, rect.left - from.right, from.left - rect.right);
+    const inLine = horizontal
+      ? rect.top < from.bottom && rect.bottom > from.top
+      : rect.left < from.right && rect.right > from.left;
+    const drift = horizontal ? Math.abs(c.y - origin.y) : Math.abs(c.x - origin.x);
+    const score = (inLine ? 0 : offLine) + gap + 2 * across + drift / 100 + ahead / 1000;
+    if (score < bestScore) {
+      bestScore = score;
+      best = el;
+    }
+  }
+  return best;
+}
+
+/** Arrow keys inside a text field move its caret; only up and down leave it. */
+function keepsArrow(el: Element | null, direction: Direction): boolean {
+  if (!el || (direction !== "left" && direction !== "right")) return false;
+  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true;
+  if (el instanceof HTMLInputElement) return !nonTextInputs.has(el.type);
+  return el instanceof HTMLElement && el.isContentEditable;
+}
+
+function hasBox(el: HTMLElement): boolean {
+  const rect = el.getBoundingClientRect();
+  return rect.width > 0 || rect.height > 0;
+}
+
+/** A press of the d-pad that reached us both as a key and through the Gamepad API moves once. */
+const echoMs = 150;
+
+/**
+ * Installs remote-control navigation on the document: the arrow keys and a game pad's d-pad move the
+ * focus; a game pad's A button activates the focused control. Returns the uninstaller.
+ */
+export function installFocusTraversal(doc: Document = document): () => void {
+  let last: { direction: Direction; source: "key" | "pad"; at: number } | null = null;
+  const isEcho = (direction: Direction, source: "key" | "pad") => {
+    const now = performance.now();
+    const echo =
+      last !== null && last.source !== source && last.direction === direction && now - last.at < echoMs;
+    last = echo ? null : { direction, source, at: now };
+    return echo;
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const direction = arrowKeys[event.key];
+    if (!direction || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (keepsArrow(doc.activeElement, direction)) return;
+    if (!event.repeat && isEcho(direction, "key")) {
+      event.preventDefault();
+      return;
+    }
+    if (moveFocus(doc, direction)) event.preventDefault();
+  };
+  doc.addEventListener("keydown", onKeyDown);
+  const stopGamepads = followGamepads(doc.defaultView ?? window, {
+    move: (direction) => {
+      setHighlightMode("keys");
+      if (!isEcho(direction, "pad")) moveFocus(doc, direction);
+    },
+    activate: () => {
+      setHighlightMode("keys");
+      const active = doc.activeElement;
+      if (active instanceof HTMLElement && active !== doc.body) active.click();
+    },
+  });
+  return () => {
+    doc.removeEventListener("keydown", onKeyDown);
+    stopGamepads();
+  };
+}

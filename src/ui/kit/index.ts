@@ -1,0 +1,31 @@
+export { installFocusTraversal, moveFocus, topFocusScope } from "../focus/focus_traversal";
+export { type HighlightMode, highlightMode } from "../focus/highlight";
+export { Art, type ArtProps, appIcon } from "./art";
+export { Backdrop, type BackdropProps } from "./backdrop";
+export { Glass, type GlassProps } from "./glass";
+export { Heading, type HeadingProps } from "./heading";
+export { LiveBadge, type LiveBadgeProps } from "./live_badge";
+export {
+  easeOutCubic,
+  NavStack,
+  type OverlayOptions,
+  type PageTransition,
+  type PushOptions,
+} from "./nav_stack";
+export { isBackKey, Navigator, type NavigatorApi, type NavigatorProps, useNavigator } from "./navigator";
+export { Panel, type PanelProps } from "./panel";
+export { Pill, type PillProps } from "./pill";
+export { Progress, type ProgressProps } from "./progress";
+export { Snow, type SnowProps } from "./snow";
+export {
+  maxSpecks,
+  paintSnow,
+  paintSnowPixels,
+  type SnowCanvas,
+  type SnowPixels,
+  seededRandom,
+} from "./snow_paint";
+export { isActivationKey, Tap, type TapProps } from "./tap";
+export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";
+export { useTicker } from "./use_ticker";
+export { YearChip, type YearChipProps } from "./year_chip";

@@ -1,0 +1,148 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
+import { listenBackButton } from "../../platform/back_button";
+import { useNotifier } from "../use_notifier";
+import { type NavEntry, NavStack, type OverlayOptions, type PushOptions } from "./nav_stack";
+import "./navigator.css";
+
+const NavContext = createContext<NavStack | null>(null);
+
+export interface NavigatorApi {
+  push<R = unknown>(page: ReactNode, options?: PushOptions): Promise<R | undefined>;
+  /** Closes the top page, dialog or sheet, completing its promise with `result`. */
+  pop(result?: unknown): boolean;
+  showDialog<R = unknown>(content: ReactNode, options?: OverlayOptions): Promise<R | undefined>;
+  showSheet<R = unknown>(content: ReactNode, options?: OverlayOptions): Promise<R | undefined>;
+  canPop: boolean;
+}
+
+/** The navigator of the closest `Navigator` above; rebuilds the caller when `canPop` changes. */
+export function useNavigator(): NavigatorApi {
+  const stack = useContext(NavContext);
+  if (!stack) throw new Error("useNavigator is used outside a Navigator");
+  useNotifier(stack);
+  const actions = useMemo(
+    () => ({
+      push: stack.push.bind(stack),
+      pop: stack.pop.bind(stack),
+      showDialog: stack.showDialog.bind(stack),
+      showSheet: stack.showSheet.bind(stack),
+    }),
+    [stack],
+  ) as Omit<NavigatorApi, "canPop">;
+  return { ...actions, canPop: stack.canPop };
+}
+
+/** Escape, and the back keys of remotes and keyboards. */
+export function isBackKey(event: KeyboardEvent): boolean {
+  return event.key === "Escape" || event.key === "GoBack" || event.key === "BrowserBack";
+}
+
+export interface NavigatorProps {
+  /** The home view, under every page. */
+  children?: ReactNode;
+  /** A stack of one's own, for tests; the navigator makes one otherwise. */
+  stack?: NavStack;
+}
+
+/**
+ * The root of the screens: the home view with the stack of pages, dialogs and sheets above it. Only the
+ * top entry takes input; a page that has fully covered what lies below hides it. Escape and the back keys
+ * close the top entry; with nothing to close, Android's back button leaves the app.
+ */
+export function Navigator({ children, stack: given }: NavigatorProps) {
+  const [stack] = useState(() => given ?? new NavStack());
+  useNotifier(stack);
+
+  useLayoutEffect(() => {
+    stack.takeFocusToRestore()?.focus({ preventScroll: true });
+  });
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !isBackKey(event)) return;
+      if (stack.back()) event.preventDefault();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    const stopBackButton = listenBackButton(() => stack.back());
+    return () => {
+      document.removeEventListener("keydown", onKeyDown);
+      stopBackButton();
+    };
+  }, [stack]);
+
+  const entries = stack.entries;
+  const live = entries.filter((e) => !e.leaving);
+  const top = live[live.length - 1];
+  const coveredBelow = (index: number) =>
+    entries.some((e, i) => i > index && !e.leaving && e.kind === "page" && e.entered);
+
+  return (
+    <NavContext.Provider value={stack}>
+      <div className="kit-nav">
+        <div
+          className="kit-nav__home"
+          data-focus-scope=""
+          inert={top !== undefined}
+          data-hidden={coveredBelow(-1) || undefined}
+        >
+          {children}
+        </div>
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            stack={stack}
+            inert={entry !== top}
+            hidden={coveredBelow(index)}
+          />
+        ))}
+      </div>
+    </NavContext.Provider>
+  );
+}
+
+interface EntryViewProps {
+  entry: NavEntry;
+  stack: NavStack;
+  inert: boolean;
+  hidden: boolean;
+}
+
+function EntryView({ entry, stack, inert, hidden }: EntryViewProps) {
+  const timing = {
+    "--nav-in": `${entry.inMs}ms`,
+    "--nav-out": `${entry.outMs}ms`,
+    "--nav-curve": entry.curve,
+  } as CSSProperties;
+  const attributes = {
+    className: `kit-nav__entry kit-nav__entry--${entry.kind}`,
+    style: timing,
+    inert,
+    "data-focus-scope": "",
+    "data-page": entry.key,
+    "data-transition": entry.transition,
+    "data-leaving": entry.leaving || undefined,
+    "data-hidden": hidden || undefined,
+  };
+  if (entry.kind === "page") return <div {...attributes}>{entry.content}</div>;
+  return (
+    <div {...attributes} role="dialog" aria-modal="true">
+      <div
+        className="kit-nav__scrim"
+        onClick={() => {
+          if (entry.dismissible) stack.remove(entry.id);
+        }}
+      />
+      <div className={`kit-nav__${entry.kind}`}>{entry.content}</div>
+    </div>
+  );
+}

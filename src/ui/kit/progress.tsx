@@ -1,0 +1,44 @@
+import type { CSSProperties } from "react";
+import { color, lerpColor, T } from "../../core/theme";
+import "./progress.css";
+
+export interface ProgressProps {
+  /** The share done; limited to 0..1. */
+  value: number;
+  color?: number;
+  height?: number;
+  track?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A thin bar filled from the start of the reading direction. */
+export function Progress({
+  value,
+  color: fill = T.primary,
+  height = 4,
+  track = 0x1fffffff,
+  className,
+  style,
+}: ProgressProps) {
+  const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  return (
+    <div
+      className={className ? `kit-progress ${className}` : "kit-progress"}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={{ ...style, height, borderRadius: height, background: color(track) }}
+    >
+      <div
+        className="kit-progress__fill"
+        style={{
+          width: `${share * 100}%`,
+          borderRadius: height,
+          background: `linear-gradient(to right, ${color(fill)}, ${color(lerpColor(fill, 0xffffffff, 0.35))})`,
+        }}
+      />
+    </div>
+  );
+}
