@@ -84,6 +84,11 @@ export class AppState extends Notifier {
     this.relay = new StreamRelay(platform.loopback, { fetch: platform.fetch, random: platform.random });
   }
 
+  /** The preference store, for screens that keep their own keys. */
+  get prefs(): () => Promise<Prefs> {
+    return this.platform.prefs;
+  }
+
   get live(): Live {
     this._live ??= new Live(this.api, this.relay, { prefs: this.platform.prefs, video: this.platform.video });
     return this._live;

@@ -1,114 +1,197 @@
-import { useState } from "react";
-import { ApiError } from "../../core/api";
-import type { AppState } from "../../core/app_state";
-import { Tap, toast } from "../kit";
+import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from "react";
+import { ApiError } from "../../core/api_error";
+import { Channel } from "../../core/channels";
+import { BusyRoom } from "../alerts/busy_room";
+import { toast } from "../kit/toast";
+import { openAccountPage } from "./account_pages";
+import { BrassButton } from "./brass_button";
+import { BrassPlate } from "./brass_plate";
+import { CrossFade } from "./cross_fade";
+import {
+  BroadcastIcon,
+  GamepadIcon,
+  GiftCardIcon,
+  type Icon,
+  KeyIcon,
+  PersonAddIcon,
+  PlayIcon,
+  RefreshIcon,
+} from "./icons";
+import { LoginForm, useShown } from "./login_form";
+import type { WelcomeApp } from "./welcome_app";
+import { WelcomeRoom } from "./welcome_room";
 import "./welcome.css";
 
-/** The way in: the connection error with a retry, watching as a guest, or the login form. */
-export function Welcome({ app }: { app: AppState }) {
+/** The welcome screen: the partner room, and the ways in (guest, login, registration). */
+export function Welcome({ app }: { app: WelcomeApp }) {
   const [guestBusy, setGuestBusy] = useState(false);
   const [showForm, setShowForm] = useState(false);
+  const shown = useShown();
+  const wide = useWide();
 
   const guest = async () => {
     setGuestBusy(true);
     try {
       await app.watchAsGuest();
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      toast(error.message);
+      if (shown.current)
+        toast(error instanceof ApiError ? error.message : new ApiError(0, "unexpected").message);
     } finally {
-      setGuestBusy(false);
+      if (shown.current) setGuestBusy(false);
     }
   };
 
-  let content: React.ReactNode;
-  if (app.error !== null) {
-    content = (
-      <>
-        <p className="welcome-error" data-busy={app.busy}>
-          {app.error}
-        </p>
-        <Tap onTap={() => void app.connect()} radius={16} autofocus label="إعادة المحاولة">
-          <span className="welcome-button">إعادة المحاولة</span>
-        </Tap>
-      </>
+  let key: string;
+  let session: ReactNode;
+  if (app.error !== null && app.busy) {
+    key = "busy";
+    session = <BusyRoom onRetry={() => void app.connect()} />;
+  } else if (app.error !== null) {
+    key = "error";
+    session = (
+      <div className="welcome-error">
+        <p className="welcome-error-text">{app.error}</p>
+        <BrassButton label="إعادة المحاولة" icon={RefreshIcon} onTap={() => void app.connect()} autofocus />
+      </div>
     );
   } else if (showForm || !app.publicTv) {
-    content = <LoginForm app={app} onBack={app.publicTv ? () => setShowForm(false) : undefined} />;
+    key = "form";
+    session = <LoginForm app={app} brass onBack={app.publicTv ? () => setShowForm(false) : undefined} />;
   } else {
-    content = (
-      <>
-        <Tap onTap={guestBusy ? undefined : () => void guest()} radius={16} autofocus label="شاهد الآن">
-          <span className="welcome-button">{guestBusy ? "…" : "شاهد الآن"}</span>
-        </Tap>
-        <Tap onTap={() => setShowForm(true)} radius={16} label="تسجيل الدخول">
-          <span className="welcome-button welcome-dark">تسجيل الدخول</span>
-        </Tap>
-      </>
+    key = "ways";
+    session = (
+      <div className="welcome-ways">
+        <BrassButton
+          label="شاهد الآن"
+          icon={PlayIcon}
+          onTap={() => void guest()}
+          busy={guestBusy}
+          autofocus
+        />
+        <BrassButton label="تسجيل الدخول" icon={KeyIcon} onTap={() => setShowForm(true)} dark />
+      </div>
     );
   }
 
+  const room = (
+    <Rise start={0}>
+      <WelcomeRoom />
+    </Rise>
+  );
+  const intro = (
+    <Rise start={0.25}>
+      <Introduction />
+    </Rise>
+  );
+  const card = (
+    <Rise start={0.4}>
+      <section className="welcome-card" aria-label="مفتاح الغرفة">
+        <div className="welcome-card-header">
+          <BrassPlate text="مفتاح الغرفة" rivet={9} heading />
+        </div>
+        <div className="welcome-session" data-busy={app.busy} data-state={key}>
+          <CrossFade viewKey={key} ms={320}>
+            {session}
+          </CrossFade>
+        </div>
+        <hr className="welcome-divider" />
+        <p className="welcome-register-line">ليس لديك حساب بعد؟ التسجيل مجاني ويستغرق دقيقة واحدة.</p>
+        <BrassButton
+          label="أنشئ حسابك المجاني"
+          icon={PersonAddIcon}
+          onTap={() => openAccountPage(app, "register")}
+          dark
+        />
+      </section>
+    </Rise>
+  );
+  const perks = (
+    <Rise start={0.55}>
+      <Perks />
+    </Rise>
+  );
+
   return (
-    <div className="welcome" data-testid="welcome">
-      <img className="welcome-logo" src="assets/brand/logo-wide.png" alt="طولفو تي في" />
-      <div className="welcome-card">{content}</div>
+    <div className="welcome" data-testid="welcome" data-layout={wide ? "wide" : "narrow"}>
+      <div className="welcome-content">
+        <header className="welcome-top">
+          <BrassPlate text="غرفة بيملوكس" rivet={6} />
+          <img className="welcome-logo" src="assets/brand/logo-wide.png" alt="طولفو تي في" />
+        </header>
+        {wide ? (
+          <div className="welcome-columns">
+            <div className="welcome-main">
+              {room}
+              {intro}
+              {perks}
+            </div>
+            <div className="welcome-side">{card}</div>
+          </div>
+        ) : (
+          <>
+            {room}
+            {intro}
+            {card}
+            {perks}
+          </>
+        )}
+      </div>
     </div>
   );
 }
 
-function LoginForm({ app, onBack }: { app: AppState; onBack?: () => void }) {
-  const [user, setUser] = useState("");
-  const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const submit = async () => {
-    if (user.trim() === "" || password === "") {
-      setError("أدخل اسم المستخدم وكلمة المرور.");
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await app.login(user.trim(), password);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      setError(failure.message);
-    } finally {
-      setBusy(false);
-    }
-  };
-
+function Introduction() {
   return (
-    <form
-      className="welcome-form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void submit();
-      }}
-    >
-      <input
-        value={user}
-        onChange={(event) => setUser(event.target.value)}
-        placeholder="اسم المستخدم أو البريد"
-        autoComplete="username"
-      />
-      <input
-        value={password}
-        onChange={(event) => setPassword(event.target.value)}
-        placeholder="••••••••"
-        type="password"
-        autoComplete="current-password"
-      />
-      <p className="welcome-error">{error}</p>
-      <Tap onTap={busy ? undefined : () => void submit()} radius={16} label="تسجيل الدخول">
-        <span className="welcome-button">{busy ? "…" : "تسجيل الدخول"}</span>
-      </Tap>
-      {onBack && (
-        <Tap onTap={onBack} radius={12} label="رجوع">
-          <span className="welcome-link">رجوع</span>
-        </Tap>
-      )}
-    </form>
+    <div className="welcome-intro">
+      <p className="welcome-channels">{Channel.offered.map((channel) => channel.name).join(" • ")}</p>
+      <h1 className="welcome-headline">كرتون طولفو، كما تتذكّره.</h1>
+      <p className="welcome-text">
+        ادخل غرفة بيملوكس وشغّل التلفاز: بث مباشر لقنوات طفولتك، وجهاز <bdi dir="ltr">DAV 300</bdi> لتلعب ألعاب
+        الطفولة على الشاشة نفسها.
+      </p>
+    </div>
   );
+}
+
+const perkRows: readonly { icon: Icon; title: ReactNode; subtitle: string }[] = [
+  { icon: GiftCardIcon, title: "مجاني للأبد", subtitle: "بلا اشتراك ولا بطاقة" },
+  { icon: BroadcastIcon, title: "بث مباشر", subtitle: "الجميع يشاهد اللحظة نفسها" },
+  { icon: GamepadIcon, title: <bdi dir="ltr">DAV 300</bdi>, subtitle: "ألعاب الطفولة على الشاشة" },
+];
+
+function Perks() {
+  return (
+    <ul className="welcome-perks">
+      {perkRows.map(({ icon: PerkIcon, title, subtitle }) => (
+        <li key={subtitle} className="welcome-perk">
+          <span className="welcome-perk-icon">
+            <PerkIcon size={20} />
+          </span>
+          <span className="welcome-perk-title">{title}</span>
+          <span className="welcome-perk-subtitle">{subtitle}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** One block of the introduction: it fades in and rises 18 px, starting at `start` of the 1400 ms run. */
+function Rise({ start, children }: { start: number; children: ReactNode }) {
+  return (
+    <div className="welcome-rise" style={{ "--rise-start": start } as CSSProperties}>
+      {children}
+    </div>
+  );
+}
+
+const wideRatio = 1.2;
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+/** Whether the window is wider than 1.2 times its height: two columns then. */
+function useWide(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth / window.innerHeight > wideRatio);
 }

@@ -1,0 +1,179 @@
+import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { ApiError } from "../../core/api_error";
+import { Pill } from "../kit/pill";
+import { Tap } from "../kit/tap";
+import { openAccountPage } from "./account_pages";
+import { BrassButton } from "./brass_button";
+import { AtIcon, EyeIcon, EyeOffIcon, LockIcon, LoginIcon, PersonIcon } from "./icons";
+import type { WelcomeApp } from "./welcome_app";
+import "./login_form.css";
+
+export interface LoginFormProps {
+  app: Pick<WelcomeApp, "login" | "config" | "api">;
+  /** When given, a "رجوع" button calls it. */
+  onBack?: () => void;
+  /** Called after a successful login. */
+  onDone?: () => void;
+  /** The welcome screen's brass look; the plain look of the profile sheet otherwise. */
+  brass: boolean;
+}
+
+const emptyFields = "أدخل اسم المستخدم وكلمة المرور.";
+const unexpected = new ApiError(0, "unexpected").message;
+
+/** The name-and-password form. */
+export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
+  const [user, setUser] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [obscure, setObscure] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const shown = useShown();
+  const ids = useId();
+
+  const submit = async () => {
+    if (busy) return;
+    const name = user.trim();
+    if (name === "" || password === "") {
+      setError(emptyFields);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await app.login(name, password);
+      if (shown.current) onDone?.();
+    } catch (failure) {
+      if (shown.current) setError(failure instanceof ApiError ? failure.message : unexpected);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  // The plain form opens on request inside the profile sheet: the name takes the focus there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown.
+  useEffect(() => {
+    if (!brass) nameField.current?.focus();
+  }, []);
+
+  const onNameKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    passwordField.current?.focus();
+  };
+
+  const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    void submit();
+  };
+
+  const NameIcon = brass ? PersonIcon : AtIcon;
+  const EyeToggle = obscure ? EyeIcon : EyeOffIcon;
+  const eyeLabel = obscure ? "إظهار" : "إخفاء";
+
+  return (
+    <form
+      className={brass ? "login-form login-form--brass" : "login-form login-form--plain"}
+      autoComplete="on"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit();
+      }}
+    >
+      {brass && <h3 className="login-form-heading">أهلًا بعودتك</h3>}
+      {brass && (
+        <label className="login-form-label" htmlFor={`${ids}-user`}>
+          اسم المستخدم أو البريد الإلكتروني
+        </label>
+      )}
+      <div className="login-form-field">
+        <span className="login-form-icon">
+          <NameIcon size={20} />
+        </span>
+        <input
+          id={`${ids}-user`}
+          ref={nameField}
+          name="username"
+          value={user}
+          onChange={(event) => setUser(event.target.value)}
+          onKeyDown={onNameKey}
+          placeholder="اسم المستخدم أو البريد"
+          aria-label="اسم المستخدم أو البريد"
+          autoComplete="username"
+          enterKeyHint="next"
+          inputMode="email"
+          autoCapitalize="none"
+          spellCheck={false}
+          dir="auto"
+        />
+      </div>
+      {brass && (
+        <label className="login-form-label" htmlFor={`${ids}-password`}>
+          كلمة المرور
+        </label>
+      )}
+      <div className="login-form-field">
+        <span className="login-form-icon">
+          <LockIcon size={20} />
+        </span>
+        <input
+          id={`${ids}-password`}
+          ref={passwordField}
+          name="password"
+          type={obscure ? "password" : "text"}
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          onKeyDown={onPasswordKey}
+          placeholder={brass ? "••••••••" : "كلمة المرور"}
+          aria-label="كلمة المرور"
+          autoComplete="current-password"
+          enterKeyHint="done"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          dir="auto"
+        />
+        <span className="login-form-eye" title={eyeLabel}>
+          <Tap onTap={() => setObscure((hidden) => !hidden)} radius={12} focusScale={1} label={eyeLabel}>
+            <span className="login-form-eye-face">
+              <EyeToggle size={20} />
+            </span>
+          </Tap>
+        </span>
+      </div>
+      <div className="login-form-error" data-shown={error !== null}>
+        <div role={error !== null ? "alert" : undefined}>{error}</div>
+      </div>
+      {brass ? (
+        <BrassButton label="تسجيل الدخول" icon={LoginIcon} onTap={() => void submit()} busy={busy} />
+      ) : (
+        <Pill label="دخول" icon={<LoginIcon size={21} />} onTap={() => void submit()} busy={busy} expand />
+      )}
+      <div className="login-form-links">
+        <Tap onTap={() => openAccountPage(app, "reset")} radius={12} focusScale={1} label="نسيت كلمة المرور؟">
+          <span className="login-form-link">نسيت كلمة المرور؟</span>
+        </Tap>
+        {onBack && (
+          <Tap onTap={onBack} radius={12} focusScale={1} label="رجوع">
+            <span className="login-form-link">رجوع</span>
+          </Tap>
+        )}
+      </div>
+    </form>
+  );
+}
+
+/** A ref that is true while the component is mounted. */
+export function useShown(): { readonly current: boolean } {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}

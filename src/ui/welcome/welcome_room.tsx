@@ -1,0 +1,42 @@
+import type { SyntheticEvent } from "react";
+import "./welcome_room.css";
+
+/** A picture that fails to load leaves the room photograph showing, not a broken-image mark. */
+function hide(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.visibility = "hidden";
+}
+
+/** The framed photograph of the partner room, its shop sign lit and the TV showing the logo. */
+export function WelcomeRoom() {
+  return (
+    <div className="welcome-room">
+      <img
+        className="welcome-room-photo"
+        src="assets/rooms/pimlox-vcd.webp"
+        alt=""
+        draggable={false}
+        onError={hide}
+      />
+      <img
+        className="welcome-room-sign"
+        src="assets/rooms/pimlox-sign.gif"
+        alt=""
+        draggable={false}
+        onError={hide}
+      />
+      <div className="welcome-room-screen">
+        <img
+          className="welcome-room-logo"
+          src="assets/brand/logo-wide.png"
+          alt=""
+          draggable={false}
+          onError={hide}
+        />
+        <span className="welcome-room-channel" dir="ltr">
+          {"CH 01  ·  2000"}
+        </span>
+      </div>
+      <div className="welcome-room-screen welcome-room-glare" />
+    </div>
+  );
+}
