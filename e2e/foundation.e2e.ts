@@ -1,6 +1,6 @@
-import { gzipSync } from "node:zlib";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { dist, type Harness, startHarness, tvScreen } from "./harness";
 

@@ -8,7 +8,7 @@ import { browserPlatform } from "./platform/browser";
 import { buildSettings } from "./platform/build_settings";
 import { edgeToEdge } from "./platform/system_bars";
 import { TolvoApp } from "./ui/app/tolvo_app";
-import { installRemoteControl } from "./ui/kit";
+import { installFocusTraversal } from "./ui/kit";
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   const platform = browserPlatform();
   await ViewPrefs.instance.load(platform.prefs);
   const app = new AppState(platform);
-  installRemoteControl(document);
+  installFocusTraversal(document);
   root.render(<TolvoApp app={app} />);
   await app.boot();
 }

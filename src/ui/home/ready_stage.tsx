@@ -8,9 +8,7 @@ export function ReadyStage({ app, kind, testId }: { app: AppState; kind: string;
   return (
     <div data-testid={testId} data-device={kind} style={{ padding: 16 }}>
       <p>جاهز على {kind}</p>
-      <p data-testid="live-status">
-        {live.error ?? (live.loading ? "جارٍ ضبط القناة…" : "")}
-      </p>
+      <p data-testid="live-status">{live.error ?? (live.loading ? "جارٍ ضبط القناة…" : "")}</p>
     </div>
   );
 }
