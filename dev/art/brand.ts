@@ -24,9 +24,32 @@ export function retroTv(gold: string, pink: string, body: string, screenId: stri
 
 export function icon(): string {
   const defs =
-    radial("bg", [[0, 0xff6a1a66], [0.65, PLUM], [1, 0xff2a0630]], 0.5, 0.38, 0.75) +
-    radial("scr", [[0, 0xffff7aa3], [0.55, PINK], [1, 0xff9c1450]], 0.42, 0.36, 0.75) +
-    radial("halo", [[0, 0x55fdc723], [1, 0x00fdc723]]) +
+    radial(
+      "bg",
+      [
+        [0, 0xff6a1a66],
+        [0.65, PLUM],
+        [1, 0xff2a0630],
+      ],
+      0.5,
+      0.38,
+      0.75,
+    ) +
+    radial(
+      "scr",
+      [
+        [0, 0xffff7aa3],
+        [0.55, PINK],
+        [1, 0xff9c1450],
+      ],
+      0.42,
+      0.36,
+      0.75,
+    ) +
+    radial("halo", [
+      [0, 0x55fdc723],
+      [1, 0x00fdc723],
+    ]) +
     shadow("sh", 0, 10, 12, 0x99180318);
   return svg(
     512,
@@ -39,8 +62,29 @@ export function icon(): string {
 
 export function logoWide(): string {
   const defs =
-    radial("scr", [[0, 0xffff7aa3], [0.6, PINK], [1, 0xff9c1450]], 0.42, 0.36, 0.75) +
-    linearAt("word", [[0, 0xffffe27a], [0.55, GOLD], [1, 0xfff0a81a]], 0, 20, 0, 112);
+    radial(
+      "scr",
+      [
+        [0, 0xffff7aa3],
+        [0.6, PINK],
+        [1, 0xff9c1450],
+      ],
+      0.42,
+      0.36,
+      0.75,
+    ) +
+    linearAt(
+      "word",
+      [
+        [0, 0xffffe27a],
+        [0.55, GOLD],
+        [1, 0xfff0a81a],
+      ],
+      0,
+      20,
+      0,
+      112,
+    );
   const tv = `<g transform="translate(458 8) scale(0.71)">${retroTv(hex(GOLD), hex(PINK), "#2a0a2c", "scr")}</g>`;
   const word = fitSize("طولفو تي في", FONT.black, 430, 76);
   const latin = fitSize("TolvoTV", FONT.extraBold, 170, 26);
@@ -67,8 +111,27 @@ export function brandTexts(channels: ChannelArt[]): [string, string][] {
 /** Tuning logo: a glossy disc with the emblem and the channel's name under it, on transparency. */
 export function channelLogo(c: ChannelArt): string {
   const defs =
-    linear("disc", [[0, c.color], [1, c.color2]], 1, 0, 0, 1) +
-    radialAt("gloss", [[0, 0x66ffffff], [1, 0x00ffffff]], 200, 90, 150) +
+    linear(
+      "disc",
+      [
+        [0, c.color],
+        [1, c.color2],
+      ],
+      1,
+      0,
+      0,
+      1,
+    ) +
+    radialAt(
+      "gloss",
+      [
+        [0, 0x66ffffff],
+        [1, 0x00ffffff],
+      ],
+      200,
+      90,
+      150,
+    ) +
     shadow("sh", 0, 8, 10, 0xaa000000);
   const size = fitSize(c.name, FONT.black, 440, 96);
   return svg(
@@ -93,8 +156,28 @@ export function channelLogo(c: ChannelArt): string {
 /** Rail tile: an opaque rounded square in the channel gradient with the emblem and a small name. */
 export function stationMark(c: ChannelArt): string {
   const defs =
-    linear("tile", [[0, c.color], [1, c.color2]], 1, 0, 0, 1) +
-    radialAt("gloss", [[0, 0x40ffffff], [1, 0x00ffffff]], 90, 40, 170, 0.6) +
+    linear(
+      "tile",
+      [
+        [0, c.color],
+        [1, c.color2],
+      ],
+      1,
+      0,
+      0,
+      1,
+    ) +
+    radialAt(
+      "gloss",
+      [
+        [0, 0x40ffffff],
+        [1, 0x00ffffff],
+      ],
+      90,
+      40,
+      170,
+      0.6,
+    ) +
     shadow("sh", 0, 3, 3, 0x55000000);
   const size = fitSize(c.name, FONT.black, 212, 36);
   return svg(

@@ -5,16 +5,30 @@
 import { mkdirSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { PROP_TEXTS, cd, clockBack, clockFront, clockPendulum, magazine, newboy, poster, posterHunterBody, posterRacingBody, sign, vcdStrip } from "./props.ts";
 import { brandTexts, channelLogo, icon, logoWide, stationMark } from "./brand.ts";
 import { CHANNELS } from "./channels.ts";
-import { useAlexandria } from "./fonts.ts";
-import { amberOverlay, lampOverlay, pimloxPlate, pimloxWide, unlitOverlay } from "./room_pimlox.ts";
+import { installAlexandria } from "./fonts.ts";
+import {
+  cd,
+  clockBack,
+  clockFront,
+  clockPendulum,
+  magazine,
+  newboy,
+  PROP_TEXTS,
+  poster,
+  posterHunterBody,
+  posterRacingBody,
+  sign,
+  vcdStrip,
+} from "./props.ts";
+import { amberOverlay, lampOverlay, pimloxPlate, unlitOverlay } from "./room_pimlox.ts";
 import { sonyRoom } from "./room_sony.ts";
+import { pimloxThumb, pimloxVcd } from "./stills.ts";
 import { measureTexts } from "./svg.ts";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-useAlexandria(root, join(root, ".tmp/art-fonts"));
+installAlexandria(root, join(root, ".tmp/art-fonts"));
 const { default: sharp } = await import("sharp");
 
 type Format = "png" | "webp";
@@ -33,13 +47,24 @@ const outputs: Output[] = [
   { file: brand("icon.png"), svg: icon, format: "png" },
   { file: brand("logo-wide.png"), svg: logoWide, format: "png" },
   ...CHANNELS.flatMap((c): Output[] => [
-    { file: brand(`${c.id}-logo.webp`), svg: () => channelLogo(c), format: "webp", quality: 76, alphaQuality: 50 },
+    {
+      file: brand(`${c.id}-logo.webp`),
+      svg: () => channelLogo(c),
+      format: "webp",
+      quality: 76,
+      alphaQuality: 50,
+    },
     { file: brand(`station-${c.id}.webp`), svg: () => stationMark(c), format: "webp", quality: 86 },
   ]),
   { file: rooms("sony.webp"), svg: sonyRoom, format: "webp", quality: 80 },
   { file: rooms("room-night.webp"), svg: () => pimloxPlate({ light: "night" }), format: "webp", quality: 80 },
   { file: rooms("room-day.webp"), svg: () => pimloxPlate({ light: "day" }), format: "webp", quality: 80 },
-  { file: rooms("room-sunset.webp"), svg: () => pimloxPlate({ light: "sunset" }), format: "webp", quality: 80 },
+  {
+    file: rooms("room-sunset.webp"),
+    svg: () => pimloxPlate({ light: "sunset" }),
+    format: "webp",
+    quality: 80,
+  },
   { file: rooms("room-lamp.webp"), svg: lampOverlay, format: "webp", quality: 80 },
   { file: rooms("room-unlit.webp"), svg: unlitOverlay, format: "webp", quality: 80 },
   { file: rooms("room-amber.webp"), svg: amberOverlay, format: "webp", quality: 80 },
@@ -53,7 +78,8 @@ const outputs: Output[] = [
   { file: rooms("clock-back.webp"), svg: () => clockBack(2), format: "webp", quality: 86 },
   { file: rooms("clock-pendulum.webp"), svg: () => clockPendulum(2), format: "webp", quality: 86 },
   { file: rooms("clock-front.webp"), svg: () => clockFront(2), format: "webp", quality: 86 },
-  { file: rooms("pimlox-vcd.webp"), svg: () => pimloxWide({ light: "sunset", lamp: true }), format: "webp", quality: 80 },
+  { file: rooms("pimlox-vcd.webp"), svg: pimloxVcd, format: "webp", quality: 80 },
+  { file: rooms("pimlox.webp"), svg: pimloxThumb, format: "webp", quality: 78 },
 ];
 
 async function write(o: Output): Promise<void> {
@@ -61,12 +87,17 @@ async function write(o: Output): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
   const image = sharp(Buffer.from(o.svg()), { density: 72 });
   if (o.format === "png") await image.png({ compressionLevel: 9, palette: true, quality: 92 }).toFile(path);
-  else await image.webp({ quality: o.quality ?? 82, alphaQuality: o.alphaQuality ?? 80, effort: 6 }).toFile(path);
+  else
+    await image
+      .webp({ quality: o.quality ?? 82, alphaQuality: o.alphaQuality ?? 80, effort: 6 })
+      .toFile(path);
   console.log(`${o.file.padEnd(52)} ${(statSync(path).size / 1024).toFixed(1).padStart(7)} KB`);
 }
 
 await measureTexts([...brandTexts(CHANNELS), ...PROP_TEXTS], async (source) => {
-  const { info } = await sharp(Buffer.from(source)).trim({ threshold: 1 }).toBuffer({ resolveWithObject: true });
+  const { info } = await sharp(Buffer.from(source))
+    .trim({ threshold: 1 })
+    .toBuffer({ resolveWithObject: true });
   return info.width;
 });
 
@@ -82,7 +113,12 @@ async function writeSign(): Promise<void> {
     [1, true, true, 900],
   ];
   const pngs = await Promise.all(
-    frames.map(([g, l, f]) => sharp(Buffer.from(sign(g, l, f))).resize(250, 100).png().toBuffer()),
+    frames.map(([g, l, f]) =>
+      sharp(Buffer.from(sign(g, l, f)))
+        .resize(250, 100)
+        .png()
+        .toBuffer(),
+    ),
   );
   const path = join(root, file);
   await sharp(pngs, { join: { animated: true } })

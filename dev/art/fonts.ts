@@ -13,7 +13,11 @@ export function woffToSfnt(woff: Buffer): Buffer {
     const packed = woff.readUInt32BE(at + 8);
     const size = woff.readUInt32BE(at + 12);
     const raw = woff.subarray(offset, offset + packed);
-    tables.push({ tag: woff.readUInt32BE(at), sum: woff.readUInt32BE(at + 16), data: packed < size ? inflateSync(raw) : raw });
+    tables.push({
+      tag: woff.readUInt32BE(at),
+      sum: woff.readUInt32BE(at + 16),
+      data: packed < size ? inflateSync(raw) : raw,
+    });
   }
   let power = 0;
   while (2 ** (power + 1) <= count) power++;
@@ -41,7 +45,7 @@ export function woffToSfnt(woff: Buffer): Buffer {
  * Makes the bundled Alexandria faces visible to the SVG renderer: unpacks them into `dir` and points
  * fontconfig at them (plus the system fonts as fallback). Must run before sharp renders any text.
  */
-export function useAlexandria(root: string, dir: string): void {
+export function installAlexandria(root: string, dir: string): void {
   const files = join(root, "node_modules/@fontsource/alexandria/files");
   mkdirSync(dir, { recursive: true });
   for (const subset of ["arabic", "latin"]) {

@@ -11,7 +11,14 @@ export function stripes(id: string, a: string, b: string, width = 46): string {
 }
 
 /** Floor boards seen in perspective between y0 and y1. */
-export function floorBoards(x0: number, x1: number, y0: number, y1: number, tone: string, line: string): string {
+export function floorBoards(
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+  tone: string,
+  line: string,
+): string {
   let out = `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" fill="${tone}"/>`;
   const cx = (x0 + x1) / 2;
   for (let i = -14; i <= 14; i++) {
@@ -62,7 +69,14 @@ export function books(x: number, y: number, w: number, h: number, seed: number, 
 }
 
 /** A leafy pot plant whose pot stands with its bottom centre at (x, y). */
-export function plant(x: number, y: number, scale: number, leaf: string, leafDark: string, pot: string): string {
+export function plant(
+  x: number,
+  y: number,
+  scale: number,
+  leaf: string,
+  leafDark: string,
+  pot: string,
+): string {
   const rnd = seeded(Math.round(x * 7 + y));
   let leaves = "";
   for (let i = 0; i < 15; i++) {
@@ -82,7 +96,15 @@ export function plant(x: number, y: number, scale: number, leaf: string, leafDar
 }
 
 /** A framed picture with an abstract landscape inside (our own, no photographs). */
-export function framedPicture(x: number, y: number, w: number, h: number, frame: string, sky: string, hill: string): string {
+export function framedPicture(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  frame: string,
+  sky: string,
+  hill: string,
+): string {
   return (
     `<rect x="${x + 4}" y="${y + 8}" width="${w}" height="${h}" fill="#000" opacity="0.3"/>` +
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${frame}"/>` +

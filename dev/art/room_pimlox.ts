@@ -29,8 +29,8 @@ export interface PimloxOptions {
 /** Colour grading of the room for each daylight; window and screen glass are not graded. */
 const GRADE: Record<Daylight, string> = {
   day: "1.02 0 0 0 0.01  0 1 0 0 0  0 0 0.97 0 0  0 0 0 1 0",
-  sunset: "0.95 0.06 0 0 0.04  0.02 0.72 0 0 0.01  0 0.02 0.56 0 0.01  0 0 0 1 0",
-  night: "0.3 0.03 0.02 0 0  0.02 0.34 0.04 0 0.005  0.02 0.06 0.52 0 0.02  0 0 0 1 0",
+  sunset: "0.97 0.05 0 0 0.03  0.02 0.8 0 0 0.01  0 0.02 0.66 0 0.01  0 0 0 1 0",
+  night: "0.4 0.03 0.02 0 0  0.02 0.44 0.04 0 0.005  0.02 0.06 0.62 0 0.02  0 0 0 1 0",
 };
 
 const SKY: Record<Daylight, [number, number, number]> = {
@@ -46,7 +46,11 @@ function windowPane(light: Daylight): string {
   const frame = `M${left(-90) - 14} -90H147V366H${left(366) - 14}z`;
   const moon = light === "night" ? `<circle cx="112" cy="40" r="11" fill="#e8eeff" opacity="0.85"/>` : "";
   return (
-    `<defs>${linear("sky", [[0, a], [0.6, b], [1, c]])}</defs>` +
+    `<defs>${linear("sky", [
+      [0, a],
+      [0.6, b],
+      [1, c],
+    ])}</defs>` +
     `<path d="${frame}" fill="#5a3d27"/><path d="${glass}" fill="url(#sky)"/>${moon}` +
     `<path d="M${left(250)} 250q30-20 56-8 10-16 20-14V348H${left(348)}z" fill="#3c5b3a" opacity="${light === "night" ? 0.5 : 0.75}"/>` +
     `<rect x="83" y="-70" width="8" height="418" fill="#5a3d27"/><path d="M${left(140)} 140H129" stroke="#5a3d27" stroke-width="7"/>` +
@@ -68,7 +72,8 @@ function leftWall(): string {
 
 function backWall(): string {
   let boards = "";
-  for (let x = 150; x < 2400; x += 88) boards += `<rect x="${x}" y="570" width="3" height="315" fill="#3e2818" opacity="0.6"/>`;
+  for (let x = 150; x < 2400; x += 88)
+    boards += `<rect x="${x}" y="570" width="3" height="315" fill="#3e2818" opacity="0.6"/>`;
   return (
     `<rect x="150" y="-420" width="2300" height="1305" fill="url(#wallpaper)"/>` +
     `<rect x="150" y="-420" width="2300" height="70" fill="#e9dcc0"/><rect x="150" y="-356" width="2300" height="14" fill="#a88a62"/>` +
@@ -77,7 +82,14 @@ function backWall(): string {
   );
 }
 
-function shelfUnit(x: number, w: number, top: number, shelves: number[], bottom: number, deco: string): string {
+function shelfUnit(
+  x: number,
+  w: number,
+  top: number,
+  shelves: number[],
+  bottom: number,
+  deco: string,
+): string {
   let out =
     `<rect x="${x + 6}" y="${top + 8}" width="${w}" height="${bottom - top}" fill="#000" opacity="0.28" filter="url(#soft)"/>` +
     `<rect x="${x}" y="${top}" width="${w}" height="${bottom - top}" fill="#6b4529"/>` +
@@ -96,7 +108,8 @@ function television(): string {
   const rx = (r - l) * 0.016 * 1.4;
   const ry = (b - t) * 0.016 * 1.9;
   let grille = "";
-  for (let i = 0; i < 11; i++) grille += `<rect x="478" y="${622 + i * 12}" width="400" height="6" rx="3" fill="#1e140d" opacity="0.75"/>`;
+  for (let i = 0; i < 11; i++)
+    grille += `<rect x="478" y="${622 + i * 12}" width="400" height="6" rx="3" fill="#1e140d" opacity="0.75"/>`;
   return (
     `<rect x="430" y="20" width="846" height="770" rx="30" fill="#000" opacity="0.5" filter="url(#soft)"/>` +
     `<rect x="438" y="12" width="830" height="766" rx="22" fill="url(#teak)"/>` +
@@ -141,14 +154,25 @@ function counter(): string {
   return (
     `<rect x="1508" y="586" width="900" height="620" fill="#6d4327"/>` +
     `<rect x="1496" y="560" width="920" height="30" rx="4" fill="#9a6a40"/><rect x="1496" y="560" width="920" height="6" fill="#d09a62" opacity="0.6"/>` +
-    Array.from({ length: 8 }, (_, i) => `<rect x="${1530 + i * 110}" y="620" width="86" height="240" rx="6" fill="none" stroke="#4a2c18" stroke-width="5"/>`).join("") +
+    Array.from(
+      { length: 8 },
+      (_, i) =>
+        `<rect x="${1530 + i * 110}" y="620" width="86" height="240" rx="6" fill="none" stroke="#4a2c18" stroke-width="5"/>`,
+    ).join("") +
     // a cash register and a jar of sweets on the counter
     `<path d="M1560 560l14-78h110l14 78z" fill="#b9453a"/><rect x="1586" y="452" width="78" height="34" rx="4" fill="#2c3a3a"/>` +
     `<rect x="1594" y="458" width="62" height="14" fill="#7fe0b0" opacity="0.7"/>` +
-    Array.from({ length: 9 }, (_, i) => `<rect x="${1584 + (i % 3) * 26}" y="${500 + Math.floor(i / 3) * 16}" width="18" height="10" rx="2" fill="#f2e6cc"/>`).join("") +
+    Array.from(
+      { length: 9 },
+      (_, i) =>
+        `<rect x="${1584 + (i % 3) * 26}" y="${500 + Math.floor(i / 3) * 16}" width="18" height="10" rx="2" fill="#f2e6cc"/>`,
+    ).join("") +
     `<rect x="1760" y="470" width="70" height="90" rx="14" fill="#cfe7f0" opacity="0.55"/>` +
     [0xe8336f, 0xfdc723, 0x4f7cff, 0x2fb57a, 0xff7a00]
-      .map((c, i) => `<circle cx="${1778 + (i % 3) * 16}" cy="${530 - Math.floor(i / 3) * 18}" r="8" fill="#${c.toString(16).padStart(6, "0")}"/>`)
+      .map(
+        (c, i) =>
+          `<circle cx="${1778 + (i % 3) * 16}" cy="${530 - Math.floor(i / 3) * 18}" r="8" fill="#${c.toString(16).padStart(6, "0")}"/>`,
+      )
       .join("") +
     `<rect x="1754" y="462" width="82" height="14" rx="5" fill="#8a5c36"/>`
   );
@@ -165,7 +189,28 @@ function tableLamp(lit: boolean): string {
 
 /** Toys and boxes that belong to the room itself (the live shelf's toys are laid over by the app). */
 function roomClutter(): string {
+  const blocks = [
+    [-260, 1080, "#e8336f", "أ"],
+    [-200, 1080, "#4f7cff", "ب"],
+    [-230, 1024, "#fdc723", "ت"],
+  ] as const;
   return (
+    `<ellipse cx="860" cy="1060" rx="620" ry="110" fill="#7a2f3a"/><ellipse cx="860" cy="1060" rx="560" ry="90" fill="none" stroke="#d9a35a" stroke-width="8" stroke-dasharray="22 14"/>` +
+    `<ellipse cx="860" cy="1060" rx="380" ry="56" fill="#8e3b46"/>` +
+    blocks
+      .map(
+        ([x, y, c, l]) =>
+          `<rect x="${x}" y="${y}" width="56" height="56" rx="6" fill="${c}"/><text x="${x + 28}" y="${y + 40}" font-family="Alexandria Black" font-size="32" text-anchor="middle" fill="#fff">${l}</text>`,
+      )
+      .join("") +
+    `<rect x="1690" y="250" width="560" height="16" fill="#8a5c36"/>` +
+    [0, 1, 2, 3, 4]
+      .map(
+        (i) =>
+          `<rect x="${1710 + i * 108}" y="${150 + (i % 2) * 14}" width="90" height="${100 - (i % 2) * 14}" rx="4" fill="${["#2ba3e0", "#ff7a00", "#8b5cf6", "#2fb57a", "#e8303a"][i]}"/>` +
+          `<rect x="${1722 + i * 108}" y="${172 + (i % 2) * 14}" width="66" height="40" rx="4" fill="#f6f0e2" opacity="0.8"/>`,
+      )
+      .join("") +
     `<rect x="1530" y="822" width="120" height="64" rx="4" fill="#c98d4a"/><path d="M1530 840h120" stroke="#8a5a2c" stroke-width="4"/>` +
     `<rect x="1560" y="770" width="80" height="54" rx="4" fill="#d7a65c"/><path d="M1600 770v54" stroke="#8a5a2c" stroke-width="3"/>` +
     `<circle cx="-120" cy="1020" r="70" fill="#e8336f"/><path d="M-190 1020a70 70 0 0 1 140 0" fill="#fdc723"/>` +
@@ -178,18 +223,101 @@ export function pimloxWorld(o: PimloxOptions): string {
     `<pattern id="wallpaper" width="64" height="64" patternUnits="userSpaceOnUse"><rect width="64" height="64" fill="#cdb98e"/>` +
     `<circle cx="16" cy="16" r="3" fill="#b8a074"/><circle cx="48" cy="48" r="3" fill="#b8a074"/>` +
     `<path d="M48 10l3 6-3 6-3-6z" fill="#c2a97c"/><path d="M16 42l3 6-3 6-3-6z" fill="#c2a97c"/></pattern>` +
-    linear("teak", [[0, 0xff4d3829], [0.45, 0xff443226], [1, 0xff241911]], 0, 0, 1, 1) +
+    linear(
+      "teak",
+      [
+        [0, 0xff4d3829],
+        [0.45, 0xff443226],
+        [1, 0xff241911],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
     `<pattern id="grain" width="300" height="40" patternUnits="userSpaceOnUse"><path d="M0 10q75-8 150 0t150 0M0 28q80 6 160-2t140 2" stroke="#000" stroke-opacity="0.12" stroke-width="2" fill="none"/></pattern>` +
-    radialAt("glass", [[0, 0xff28302f], [0.7, 0xff121614], [1, 0xff070908]], 800, 260, 470) +
-    linear("key", [[0, 0xff604833], [1, 0xff38281d]]) +
-    radialAt("dial", [[0, 0xff8a6a4c], [1, 0xff3a281a]], 1090, 674, 26) +
-    linear("shelfShade", [[0, 0x00000000], [1, 0x55000000]]) +
-    linear("shadeOff", [[0, 0xffd9c39a], [1, 0xffb39468]]) +
-    linear("shadeLit", [[0, 0xfffff6d8], [1, 0xffffc86a]]) +
-    linearAt("beamDay", [[0, 0x44fff4d8], [1, 0x00fff4d8]], 40, 40, 380, 420) +
-    linearAt("beamSunset", [[0, 0x66ff9d5a], [1, 0x00ff9d5a]], 40, 40, 380, 420) +
-    linearAt("beamNight", [[0, 0x229ab4ff], [1, 0x009ab4ff]], 40, 40, 380, 420) +
-    `<filter id="grade"><feColorMatrix type="matrix" values="${GRADE[o.light]}"/></filter>` +
+    linear(
+      "glass",
+      [
+        [0, 0xff1b2020],
+        [1, 0xff0c0e0d],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear("key", [
+      [0, 0xff604833],
+      [1, 0xff38281d],
+    ]) +
+    radialAt(
+      "dial",
+      [
+        [0, 0xff8a6a4c],
+        [1, 0xff3a281a],
+      ],
+      1090,
+      674,
+      26,
+    ) +
+    linear("shelfShade", [
+      [0, 0x00000000],
+      [1, 0x55000000],
+    ]) +
+    linear("shadeOff", [
+      [0, 0xffd9c39a],
+      [1, 0xffb39468],
+    ]) +
+    linear("shadeLit", [
+      [0, 0xfffff6d8],
+      [1, 0xffffc86a],
+    ]) +
+    linearAt(
+      "beamDay",
+      [
+        [0, 0x44fff4d8],
+        [1, 0x00fff4d8],
+      ],
+      40,
+      40,
+      380,
+      420,
+    ) +
+    linearAt(
+      "beamSunset",
+      [
+        [0, 0x66ff9d5a],
+        [1, 0x00ff9d5a],
+      ],
+      40,
+      40,
+      380,
+      420,
+    ) +
+    linearAt(
+      "beamNight",
+      [
+        [0, 0x229ab4ff],
+        [1, 0x009ab4ff],
+      ],
+      40,
+      40,
+      380,
+      420,
+    ) +
+    radialAt(
+      "lampPool",
+      [
+        [0, 0x88ffcf80],
+        [0.3, 0x40ffb865],
+        [1, 0x00ffb865],
+      ],
+      238,
+      230,
+      560,
+    ) +
+    `<filter id="grade" color-interpolation-filters="sRGB"><feColorMatrix type="matrix" values="${GRADE[o.light]}"/></filter>` +
     blur("soft", 14);
   const beam = { day: "beamDay", sunset: "beamSunset", night: "beamNight" }[o.light];
   const room =
@@ -203,48 +331,108 @@ export function pimloxWorld(o: PimloxOptions): string {
     roomClutter() +
     television() +
     tableLamp(false);
-  const vignette = radialAt("vig", [[0, 0x00000000], [0.65, 0x00000000], [1, 0x99050302]], 836, 470, 1000, 0.62);
   return (
-    `<defs>${defs}<defs>${vignette}</defs></defs><g filter="url(#grade)">${room}</g>` +
+    `<defs>${defs}</defs><g filter="url(#grade)">${room}</g>` +
     windowPane(o.light) +
-    `<path d="M60 0L129 0 400 420 150 420z" fill="url(#${beam})"/>` +
-    (o.lamp ? tableLamp(true) : "") +
-    (o.extras ?? "") +
-    `<rect x="-700" y="-420" width="3200" height="1700" fill="url(#vig)"/>`
+    `<path d="M60 0L129 0 400 420 150 420z" fill="url(#${beam})" filter="url(#soft)"/>` +
+    (o.lamp ? `<circle cx="238" cy="230" r="560" fill="url(#lampPool)"/>${tableLamp(true)}` : "") +
+    (o.extras ?? "")
+  );
+}
+
+/** The world cropped to the view box `view`, with a vignette over the frame. */
+function framed(o: PimloxOptions, view: string): string {
+  const vignette = radialAt(
+    "vig",
+    [
+      [0, 0x00000000],
+      [0.6, 0x00000000],
+      [1, 0x8c050302],
+    ],
+    W / 2,
+    H / 2,
+    W * 0.62,
+    0.7,
+  );
+  return svg(
+    W,
+    H,
+    `<defs>${vignette}</defs><svg x="0" y="0" width="${W}" height="${H}" viewBox="${view}" preserveAspectRatio="none">` +
+      `${pimloxWorld(o)}</svg><rect width="${W}" height="${H}" fill="url(#vig)"/>`,
   );
 }
 
 /** The room plate: the room frame itself. */
 export function pimloxPlate(o: PimloxOptions): string {
-  return svg(W, H, pimloxWorld(o)).replace(`viewBox="0 0 ${W} ${H}"`, `viewBox="0 0 ${W} ${H}"`);
+  return framed(o, `0 0 ${W} ${H}`);
 }
 
 /** The same room seen wider, with its screen where the welcome picture places it. */
 export const WIDE_SCALE = 0.595;
-const wideTx = 0.5047 * W - ((SCREEN.l + SCREEN.r) / 2) * WIDE_SCALE;
-const wideTy = 0.44575 * H - ((SCREEN.t + SCREEN.b) / 2) * WIDE_SCALE;
+export const wideTx = 0.5047 * W - ((SCREEN.l + SCREEN.r) / 2) * WIDE_SCALE;
+export const wideTy = 0.44575 * H - ((SCREEN.t + SCREEN.b) / 2) * WIDE_SCALE;
 
 export function pimloxWide(o: PimloxOptions): string {
   const vb = `${-wideTx / WIDE_SCALE} ${-wideTy / WIDE_SCALE} ${W / WIDE_SCALE} ${H / WIDE_SCALE}`;
-  return svg(W, H, pimloxWorld(o)).replace(`viewBox="0 0 ${W} ${H}"`, `viewBox="${vb}"`);
+  return framed(o, vb);
 }
 
 /** Lamp-lit overlay: the glowing shade and the pool of light it throws. */
 export function lampOverlay(): string {
   const defs =
-    radialAt("pool", [[0, 0x99ffd48a], [0.35, 0x44ffc070], [1, 0x00ffb060]], 238, 250, 520, 0.8) +
-    linear("shadeLit", [[0, 0xfffff6d8], [1, 0xffffc86a]]);
-  return svg(W, H, `<defs>${defs}</defs><rect width="${W}" height="${H}" fill="url(#pool)"/>${tableLamp(true)}`);
+    radialAt(
+      "pool",
+      [
+        [0, 0x99ffd48a],
+        [0.35, 0x44ffc070],
+        [1, 0x00ffb060],
+      ],
+      238,
+      250,
+      520,
+      0.8,
+    ) +
+    linear("shadeLit", [
+      [0, 0xfffff6d8],
+      [1, 0xffffc86a],
+    ]);
+  return svg(
+    W,
+    H,
+    `<defs>${defs}</defs><rect width="${W}" height="${H}" fill="url(#pool)"/>${tableLamp(true)}`,
+  );
 }
 
 /** Lamp-off veil: the room sinks into the dark, the window keeps a little light. */
 export function unlitOverlay(): string {
-  const defs = radialAt("veil", [[0, 0x40060a18], [0.35, 0x8c060a18], [1, 0xb0040612]], 100, 180, 1500, 0.7);
+  const defs = radialAt(
+    "veil",
+    [
+      [0, 0x40060a18],
+      [0.35, 0x8c060a18],
+      [1, 0xb0040612],
+    ],
+    100,
+    180,
+    1500,
+    0.7,
+  );
   return svg(W, H, `<defs>${defs}</defs><rect width="${W}" height="${H}" fill="url(#veil)"/>`);
 }
 
 /** Amber tint that the lit lamp lays over the whole room, warmest near the lamp. */
 export function amberOverlay(): string {
-  const defs = radialAt("amber", [[0, 0x55ff9a3c], [0.5, 0x2aff8a30], [1, 0x14ff7a20]], 238, 250, 1500, 0.75);
+  const defs = radialAt(
+    "amber",
+    [
+      [0, 0x55ff9a3c],
+      [0.5, 0x2aff8a30],
+      [1, 0x14ff7a20],
+    ],
+    238,
+    250,
+    1500,
+    0.75,
+  );
   return svg(W, H, `<defs>${defs}</defs><rect width="${W}" height="${H}" fill="url(#amber)"/>`);
 }

@@ -16,7 +16,10 @@ function windowWithCurtains(): string {
     `<rect x="60" y="70" width="250" height="500" fill="url(#sonySky)"/>` +
     `<path d="M60 470l40-18 30 10 44-30 40 14 50-24 46 20v128H60z" fill="#2a2138" opacity="0.9"/>` +
     [80, 104, 150, 188, 220, 262, 286]
-      .map((x, i) => `<rect x="${x}" y="${486 + (i % 3) * 14}" width="5" height="6" fill="#ffd48a" opacity="0.8"/>`)
+      .map(
+        (x, i) =>
+          `<rect x="${x}" y="${486 + (i % 3) * 14}" width="5" height="6" fill="#ffd48a" opacity="0.8"/>`,
+      )
       .join("") +
     `<path d="M185 70v500M60 300h250" stroke="#e8dcc4" stroke-width="10"/>` +
     `<rect x="52" y="62" width="266" height="516" fill="none" stroke="#efe3cb" stroke-width="14"/>` +
@@ -31,7 +34,7 @@ function windowWithCurtains(): string {
 
 function floorLamp(): string {
   return (
-    `<circle cx="1505" cy="230" r="300" fill="url(#lampGlow)"/>` +
+    `<circle cx="1505" cy="240" r="420" fill="url(#lampGlow)"/>` +
     `<path d="M1505 320v560" stroke="#3a2a1c" stroke-width="10"/><ellipse cx="1505" cy="884" rx="60" ry="12" fill="#2a1e14"/>` +
     `<path d="M1430 170h150l36 140h-222z" fill="url(#shade)"/>` +
     `<path d="M1394 310h222" stroke="#fff2c6" stroke-width="4" opacity="0.7"/>`
@@ -69,7 +72,8 @@ function television(): string {
   const rx = (r - l) * 0.025 * 1.4;
   const ry = (b - t) * 0.025 * 1.9;
   let grille = "";
-  for (let i = 0; i < 9; i++) grille += `<rect x="960" y="${770 + i * 10}" width="230" height="4" rx="2" fill="#151311"/>`;
+  for (let i = 0; i < 9; i++)
+    grille += `<rect x="960" y="${770 + i * 10}" width="230" height="4" rx="2" fill="#151311"/>`;
   return (
     `<rect x="396" y="108" width="880" height="784" rx="40" fill="#000" opacity="0.45" filter="url(#soft)"/>` +
     // rabbit-ear antenna
@@ -82,7 +86,7 @@ function television(): string {
     `<rect x="${l - 34}" y="${t - 30}" width="${r - l + 68}" height="${b - t + 60}" rx="40" fill="url(#bezel)"/>` +
     `<rect x="${l - 10}" y="${t - 9}" width="${r - l + 20}" height="${b - t + 18}" rx="${rx + 6}" fill="#0c0b0a"/>` +
     `<rect x="${l}" y="${t}" width="${r - l}" height="${b - t}" rx="${rx}" ry="${ry}" fill="url(#glass)"/>` +
-    `<path d="M${l + 30} ${t + 24}q${(r - l) * 0.3} -8 ${(r - l) * 0.46} 0l-${(r - l) * 0.36} ${(b - t) * 0.42}q-${(r - l) * 0.08} -${(b - t) * 0.2} -${(r - l) * 0.1} -${(b - t) * 0.42}z" fill="#fff" opacity="0.05"/>` +
+    `<path d="M${l + 26} ${t + 22}C${l + 220} ${t + 8} ${l + 360} ${t + 12} ${l + 430} ${t + 24}L${l + 70} ${t + 300}C${l + 36} ${t + 200} ${l + 22} ${t + 100} ${l + 26} ${t + 22}z" fill="#fff" opacity="0.045"/>` +
     // control panel
     `<rect x="440" y="738" width="790" height="118" rx="18" fill="#231f1c" opacity="0.55"/>` +
     `<text x="520" y="806" font-family="${FONT.bold}" font-size="22" fill="#b8b0a4" letter-spacing="5">COLOR</text>` +
@@ -96,22 +100,115 @@ function television(): string {
 export function sonyRoom(): string {
   const defs =
     stripes("paper", "#8c6a48", "#7d5d3e") +
-    linear("wallShade", [[0, 0x00000000], [0.6, 0x22000000], [1, 0x88000000]]) +
-    linear("sonySky", [[0, 0xff1c2450], [0.55, 0xff59407a], [1, 0xffd37a6a]]) +
-    linearAt("curtain", [[0, 0xff5a1e22], [0.25, 0xff8e3434], [0.5, 0xff5a1e22], [0.75, 0xff8a3030], [1, 0xff521a1e]], 0, 0, 120, 0) +
-    radialAt("lampGlow", [[0, 0x88ffcf80], [0.4, 0x33ffb865], [1, 0x00ffb865]], 1505, 240, 300) +
-    linear("shade", [[0, 0xfffff0c8], [1, 0xffe8a85a]]) +
-    linear("tvBody", [[0, 0xff4a423b], [0.5, 0xff39322c], [1, 0xff2b2621]], 0, 0, 1, 1) +
-    linear("bezel", [[0, 0xff4c453f], [1, 0xff25211e]]) +
-    radialAt("glass", [[0, 0xff262c30], [0.7, 0xff111518], [1, 0xff07090a]], 820, 380, 420) +
-    radialAt("knob", [[0, 0xff77706a], [1, 0xff34302c]], 810, 808, 16) +
-    radialAt("vignette", [[0, 0x00000000], [0.62, 0x00000000], [1, 0xaa0a0604]], 836, 470, 1000, 0.62) +
-    linearAt("beam", [[0, 0x38ffe7c0], [1, 0x00ffe7c0]], 120, 60, 420, 560) +
+    linear("wallShade", [
+      [0, 0x00000000],
+      [0.6, 0x22000000],
+      [1, 0x88000000],
+    ]) +
+    linear("sonySky", [
+      [0, 0xff1c2450],
+      [0.55, 0xff59407a],
+      [1, 0xffd37a6a],
+    ]) +
+    linearAt(
+      "curtain",
+      [
+        [0, 0xff5a1e22],
+        [0.25, 0xff8e3434],
+        [0.5, 0xff5a1e22],
+        [0.75, 0xff8a3030],
+        [1, 0xff521a1e],
+      ],
+      0,
+      0,
+      120,
+      0,
+    ) +
+    radialAt(
+      "lampGlow",
+      [
+        [0, 0xeeffd890],
+        [0.25, 0x99ffc070],
+        [0.6, 0x33ffb060],
+        [1, 0x00ffb060],
+      ],
+      1505,
+      250,
+      440,
+    ) +
+    linear("shade", [
+      [0, 0xfffff0c8],
+      [1, 0xffe8a85a],
+    ]) +
+    linear(
+      "tvBody",
+      [
+        [0, 0xff4a423b],
+        [0.5, 0xff39322c],
+        [1, 0xff2b2621],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear("bezel", [
+      [0, 0xff4c453f],
+      [1, 0xff25211e],
+    ]) +
+    linear(
+      "glass",
+      [
+        [0, 0xff1f2427],
+        [1, 0xff0a0c0d],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    radialAt(
+      "knob",
+      [
+        [0, 0xff77706a],
+        [1, 0xff34302c],
+      ],
+      810,
+      808,
+      16,
+    ) +
+    radialAt(
+      "vignette",
+      [
+        [0, 0x00000000],
+        [0.62, 0x00000000],
+        [1, 0xaa0a0604],
+      ],
+      836,
+      470,
+      1000,
+      0.62,
+    ) +
+    linearAt(
+      "beam",
+      [
+        [0, 0x38ffe7c0],
+        [1, 0x00ffe7c0],
+      ],
+      120,
+      60,
+      420,
+      560,
+    ) +
     blur("soft", 18);
   const wainscot =
     `<rect x="0" y="640" width="${ROOM_W}" height="260" fill="#5a3b24"/>` +
     `<rect x="0" y="636" width="${ROOM_W}" height="12" fill="#7b5433"/>` +
-    Array.from({ length: 12 }, (_, i) => `<rect x="${20 + i * 140}" y="668" width="110" height="200" rx="4" fill="none" stroke="#3f2817" stroke-width="4"/>`).join("");
+    Array.from(
+      { length: 12 },
+      (_, i) =>
+        `<rect x="${20 + i * 140}" y="668" width="110" height="200" rx="4" fill="none" stroke="#3f2817" stroke-width="4"/>`,
+    ).join("");
   return svg(
     ROOM_W,
     ROOM_H,

@@ -44,7 +44,8 @@ export function radial(id: string, stops: Stop[], cx = 0.5, cy = 0.5, r = 0.5): 
 
 /** Radial gradient in user space, optionally squashed vertically by `sy`. */
 export function radialAt(id: string, stops: Stop[], cx: number, cy: number, r: number, sy = 1): string {
-  const t = sy === 1 ? "" : ` gradientTransform="translate(${cx} ${cy}) scale(1 ${sy}) translate(${-cx} ${-cy})"`;
+  const t =
+    sy === 1 ? "" : ` gradientTransform="translate(${cx} ${cy}) scale(1 ${sy}) translate(${-cx} ${-cy})"`;
   return `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="${r}"${t}>${stopsOf(stops)}</radialGradient>`;
 }
 
