@@ -1,0 +1,14 @@
+export { _CrtGlass, _Flicker, _Grille, _Scanlines, _WarmSheen } from "./crt_glass";
+export { _LookThumb, LookPicker } from "./look_picker";
+export { _PowerOff } from "./power_off";
+export { _Badge } from "./rail/badge";
+export { _Group } from "./rail/group";
+export { Icon, type IconName, type IconSource } from "./rail/icons";
+export { _Key } from "./rail/key";
+export { _Plate } from "./rail/plate";
+export { _Wide } from "./rail/wide";
+export { _Wordmark } from "./rail/wordmark";
+export { RetroTv, type RetroTvProps } from "./retro_tv";
+export { Screen, type ScreenFit, type ScreenProps } from "./screen";
+export { _Tube } from "./tube";
+export type { TvApp } from "./types";

@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from "react";
+import { Look } from "../../core/look";
+import { color } from "../../core/theme";
+import { Tap } from "../kit";
+import { useValue } from "../use_notifier";
+import { assetUrl } from "./asset";
+import type { TvApp } from "./types";
+import "./look_picker.css";
+
+/** Room pictures of the thumbnails and where each is anchored in its circle. */
+const roomThumbs = {
+  pimlox: { src: "assets/rooms/pimlox.webp", position: "50% 45%" },
+  sony: { src: "assets/rooms/sony.webp", position: "49% 40%" },
+} as const;
+
+/** The look chooser: one segment per offered look; a tap chooses it (and remembers it when allowed). */
+export function LookPicker({ app }: { app: TvApp }) {
+  const current = useValue(app.look);
+  return (
+    <div className="look-picker">
+      <div className="look-picker__pill">
+        {app.looks.map((look) => (
+          <Tap
+            key={look.name}
+            radius={99}
+            focusScale={1.05}
+            label={look.label}
+            onTap={() => void app.setLook(look).catch(() => {})}
+          >
+            <div className="look-picker__segment" data-current={look === current} data-look={look.name}>
+              <_LookThumb app={app} look={look} />
+              <span className="look-picker__label">{look.label}</span>
+            </div>
+          </Tap>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A look's round thumbnail: its room's picture, or a miniature set in the playing channel's cabinet. */
+export function _LookThumb({ app, look }: { app: TvApp; look: Look }) {
+  if (look === Look.channel) return <ChannelThumb app={app} />;
+  const room = roomThumbs[look.name as keyof typeof roomThumbs];
+  return (
+    <div className="look-thumb">
+      <img
+        className="look-thumb__picture"
+        src={assetUrl(room.src)}
+        style={{ objectPosition: room.position }}
+        alt=""
+        draggable={false}
+        decoding="async"
+      />
+    </div>
+  );
+}
+
+function ChannelThumb({ app }: { app: TvApp }) {
+  // Rebuilds only when the tuned channel changes, not on every tick of the engine.
+  const cabinet = useSyncExternalStore(app.live.subscribe, () => app.live.style).cabinet;
+  const stops = cabinet.colors.map((argb, i) => `${color(argb)} ${cabinet.stops[i] * 100}%`).join(", ");
+  return (
+    <div className="look-thumb" data-testid="channel-thumb">
+      <div className="look-thumb__set" style={{ backgroundImage: `linear-gradient(135deg, ${stops})` }}>
+        <div className="look-thumb__tube" style={{ backgroundColor: color(cabinet.lip) }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { type CSSProperties, memo, type ReactNode } from "react";
+import type { Cabinet } from "../../../core/channels";
+import { color, withOpacity } from "../../../core/theme";
+import "./rail.css";
+
+const green = 0xff39e07a;
+const red = 0xffff4b4b;
+
+export interface GroupProps {
+  label: string;
+  cabinet: Cabinet;
+  keys: ReactNode[];
+  /** The status light: green when true, red when false, none when absent. */
+  light?: boolean | null;
+}
+
+/** A titled cluster of keys, optionally with a status light before its title. */
+export const _Group = memo(function _Group({ label, cabinet, keys, light = null }: GroupProps) {
+  const lit = light === null ? null : light ? green : red;
+  const lightStyle =
+    lit === null
+      ? undefined
+      : ({ "--light": color(lit), "--light-glow": color(withOpacity(lit, 0.8)) } as CSSProperties);
+  return (
+    <div className="rail-group">
+      <div className="rail-group__header">
+        {lightStyle && <span className="rail-group__light" style={lightStyle} data-light={light} />}
+        <span className="rail-group__label" style={{ color: color(cabinet.label) }}>
+          {label}
+        </span>
+      </div>
+      <div className="rail-group__keys">{keys}</div>
+    </div>
+  );
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Look } from "../../core/look";
+import { RetroTv } from "./retro_tv";
+import { openPlayer, ViewLive, viewApp } from "./test_support";
+
+function mount(options: { wide?: boolean; onChat?: () => void; onMenu?: () => void; live?: ViewLive } = {}) {
+  const app = viewApp(options.live);
+  const onFull = vi.fn();
+  render(
+    <RetroTv
+      app={app}
+      onFull={onFull}
+      onChat={options.onChat}
+      onMenu={options.onMenu}
+      wide={options.wide ?? false}
+    />,
+  );
+  return { app, live: app.live, onFull };
+}
+
+const key = (name: string) => screen.getByRole("button", { name });
+const groupTitles = () =>
+  [...screen.getByTestId("rails").querySelectorAll(".rail-group__label")].map((label) => label.textContent);
+
+describe("RetroTv in the channel look", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("paints the tuned channel's cabinet, with a thicker top border only for a cabinet with an accent", () => {
+    const { live } = mount();
+    const cabinet = screen.getByTestId("cabinet");
+    expect(cabinet.dataset.channel).toBe("spacetoon");
+    const top = () => [cabinet.style.borderTopWidth, cabinet.style.borderTopColor];
+    expect(top()).toEqual(["2px", "rgb(83, 112, 159)"]);
+    expect(cabinet.style.borderLeftColor).toBe("rgb(83, 112, 159)");
+    act(() => live.show({ channel: "spacepower" }));
+    expect(cabinet.dataset.channel).toBe("spacepower");
+    expect(top()).toEqual(["3px", "rgb(233, 99, 82)"]);
+    expect([cabinet.style.borderLeftWidth, cabinet.style.borderLeftColor]).toEqual([
+      "2px",
+      "rgb(98, 98, 106)",
+    ]);
+    expect(cabinet.style.getPropertyValue("--cabinet-c0")).toBe("rgb(116 117 122)");
+    expect(cabinet.style.getPropertyValue("--cabinet-s1")).toBe("35%");
+    expect(cabinet.style.borderRadius).toBe("6px");
+  });
+
+  it("gives the tube elliptical corners from the cabinet's roundness", () => {
+    mount();
+    // 356 px wide: 356 × 0.10 across, 356 × 0.75 × 0.13 down.
+    expect(screen.getByTestId("tube").style.borderRadius).toBe("35.6px / 34.71px");
+  });
+
+  it("the power key switches off and on, and its light follows", async () => {
+    const { live } = mount();
+    const light = () =>
+      screen.getByTestId("rails").querySelector<HTMLElement>(".rail-group__light")?.dataset.light;
+    expect(light()).toBe("true");
+    await act(async () => fireEvent.click(key("تشغيل")));
+    expect(live.paused).toBe(true);
+    expect(light()).toBe("false");
+    expect(screen.getByTestId("power-off")).toBeTruthy();
+    const resume = vi.spyOn(live, "resume").mockResolvedValue();
+    await act(async () => fireEvent.click(key("تشغيل")));
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  it("switching on fades the black layer out over 420 ms", () => {
+    const { live } = mount();
+    act(() => live.show({ paused: true }));
+    act(() => live.show({ paused: false }));
+    expect(screen.getByTestId("power-off").parentElement?.dataset.fade).toBe("leaving");
+    act(() => vi.advanceTimersByTime(420));
+    expect(screen.queryByTestId("power-off")).toBeNull();
+  });
+
+  it("the channel keys zap back and forth; the sound key flips the mute switch and its icon", async () => {
+    const { live } = mount();
+    const zap = vi.spyOn(live, "zap").mockImplementation(() => {});
+    fireEvent.click(key("القناة السابقة"));
+    fireEvent.click(key("القناة التالية"));
+    expect(zap.mock.calls).toEqual([[-1], [1]]);
+    expect(key("الصوت").querySelector("svg")?.dataset.icon).toBe("volumeUp");
+    await act(async () => fireEvent.click(key("الصوت")));
+    expect(live.muted).toBe(true);
+    expect(key("الصوت").querySelector("svg")?.dataset.icon).toBe("volumeOff");
+  });
+
+  it.each([
+    [false, {}, ["تشغيل", "القناة", "الصوت"]],
+    [false, { onChat: () => {} }, ["تشغيل", "القناة", "الصوت", "الدردشة"]],
+    [false, { onMenu: () => {} }, ["تشغيل", "القناة", "الصوت"]],
+    [true, {}, ["تشغيل", "القناة", "الصوت"]],
+    [true, { onMenu: () => {} }, ["تشغيل", "القناة", "الصوت", "القائمة"]],
+    [true, { onChat: () => {} }, ["تشغيل", "القناة", "الصوت"]],
+  ])("wide %s with %o has the groups %o", (wide, callbacks, titles) => {
+    mount({ wide, ...callbacks });
+    expect(groupTitles()).toEqual(titles);
+  });
+
+  it("the full-screen button is a focusable control that opens the full-screen picture", () => {
+    const { onFull } = mount();
+    const button = key("ملء الشاشة");
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key: "Enter" });
+    expect(onFull).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the tuned channel's badge", () => {
+    const { live } = mount();
+    act(() => live.show({ channel: "toyor" }));
+    expect(within(screen.getByTestId("channel-badge")).getByRole("img").getAttribute("src")).toBe(
+      "/assets/brand/toyor-logo.webp",
+    );
+  });
+});
+
+describe("the tube's gestures", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A drag on the tube of `dy` px in `ms`, in moves 10 ms apart, then a lift after `rest` ms. */
+  function drag(tube: HTMLElement, dy: number, ms: number, rest = 0) {
+    fireEvent.pointerDown(tube, { pointerId: 1, clientX: 100, clientY: 200, button: 0 });
+    for (let t = 10; t <= ms; t += 10) {
+      vi.advanceTimersByTime(10);
+      fireEvent.pointerMove(tube, { pointerId: 1, clientX: 100, clientY: 200 + (dy * t) / ms });
+    }
+    vi.advanceTimersByTime(rest);
+    fireEvent.pointerUp(tube, { pointerId: 1, clientX: 100, clientY: 200 + dy });
+  }
+
+  it.each([
+    ["a fast upward fling zaps to the next channel", -120, 100, 0, [[1]]],
+    ["a fast downward fling zaps to the previous channel", 120, 100, 0, [[-1]]],
+    ["a slow drag zaps nothing", -60, 300, 0, []],
+    ["a fling that stopped before lifting zaps nothing", -120, 100, 80, []],
+  ])("%s", (_name, dy, ms, rest, calls) => {
+    const { live, onFull } = mount({ live: new ViewLive() });
+    const zap = vi.spyOn(live, "zap").mockImplementation(() => {});
+    drag(screen.getByTestId("tube"), dy, ms, rest);
+    expect(zap.mock.calls).toEqual(calls);
+    expect(onFull).not.toHaveBeenCalled();
+  });
+
+  it("a tap opens the full-screen picture", () => {
+    const live = new ViewLive();
+    live.show({ controller: openPlayer(), loading: false });
+    const { onFull } = mount({ live });
+    drag(screen.getByTestId("tube"), 4, 20);
+    expect(onFull).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("RetroTv's looks", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const layers = () =>
+    [...document.querySelectorAll<HTMLElement>("[data-look-layer]")].map((l) => l.dataset.lookLayer);
+
+  it("cross-fades over 520 ms on a change of look, also between the two rooms", () => {
+    const { app } = mount();
+    expect(layers()).toEqual(["cabinet"]);
+    act(() => {
+      app.look.value = Look.sony;
+    });
+    expect(layers()).toEqual(["cabinet", "sony"]);
+    act(() => vi.advanceTimersByTime(520));
+    expect(layers()).toEqual(["sony"]);
+    act(() => {
+      app.look.value = Look.pimlox;
+    });
+    expect(layers()).toEqual(["sony", "pimlox"]);
+  });
+});

@@ -1,0 +1,73 @@
+import type { Api } from "../../core/api";
+import { Live } from "../../core/live";
+import { Look } from "../../core/look";
+import { ValueNotifier } from "../../core/notifier";
+import type { StreamRelay } from "../../core/proxy";
+import { Slot } from "../../core/slot";
+import { ScriptedPlayer } from "../../core/test/scripted_player";
+import { MemoryPrefs } from "../../platform/prefs_memory";
+import type { TvApp } from "./types";
+
+/**
+ * A real `Live` for view tests. It never reaches a server: the tests set its public fields, as the
+ * engine would, and call `show` to notify.
+ */
+export class ViewLive extends Live {
+  constructor() {
+    super({} as Api, {} as StreamRelay, {
+      prefs: async () => new MemoryPrefs(),
+      video: (url) => new ScriptedPlayer(url),
+    });
+  }
+
+  show(
+    patch: Partial<
+      Pick<Live, "channel" | "loading" | "paused" | "muted" | "error" | "controller" | "schedule">
+    >,
+  ) {
+    Object.assign(this, patch);
+    this.notify();
+  }
+}
+
+/** A player that has opened, with the given state on top. */
+export function openPlayer(patch: Partial<ScriptedPlayer["value"]> = {}): ScriptedPlayer {
+  const player = new ScriptedPlayer("/v/test.mp4");
+  player.value = { ...player.value, initialized: true, width: 640, height: 480, ...patch };
+  return player;
+}
+
+/** A slot airing around `now` on the server clock. */
+export function airingSlot(
+  now: number,
+  fields: { role?: string; programme?: string | null; year?: number | null } = {},
+) {
+  return new Slot(
+    "s1",
+    "فاصل · قصير",
+    fields.role ?? "episode",
+    4,
+    now - 60_000,
+    now + 60_000,
+    fields.programme === undefined ? "مغامرات الفضاء" : fields.programme,
+    null,
+    "media/ep.mp4",
+    fields.year === undefined ? 1994 : fields.year,
+  );
+}
+
+/** The part of `AppState` the set uses, around a `ViewLive`. */
+export function viewApp(live = new ViewLive(), looks: Look[] = [Look.channel, Look.sony]) {
+  const chosen: Look[] = [];
+  const app: TvApp & { live: ViewLive; chosen: Look[] } = {
+    live,
+    look: new ValueNotifier<Look>(Look.channel),
+    looks,
+    chosen,
+    async setLook(look: Look) {
+      chosen.push(look);
+      app.look.value = look;
+    },
+  };
+  return app;
+}

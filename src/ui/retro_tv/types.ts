@@ -1,0 +1,4 @@
+import type { AppState } from "../../core/app_state";
+
+/** What the TV set reads and calls on the application state. */
+export type TvApp = Pick<AppState, "live" | "look" | "looks" | "setLook">;
