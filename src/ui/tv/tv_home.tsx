@@ -1,7 +1,21 @@
 import type { AppState } from "../../core/app_state";
-import { ReadyStage } from "../home/ready_stage";
+import { Backdrop, toast } from "../kit";
+import { LookPicker, RetroTv } from "../retro_tv";
+import { useNotifier } from "../use_notifier";
+import "./tv_home.css";
 
-/** The TV-set shell. */
+/** The TV-set shell: the set on its stage, steered by the remote. */
 export function TvHome({ app }: { app: AppState }) {
-  return <ReadyStage app={app} kind="تلفاز" testId="tv-home" />;
+  useNotifier(app.live);
+  const later = () => toast("غير متاح بعد.");
+  return (
+    <Backdrop accent={app.live.style.color} className="tv-home" style={{ height: "100%" }}>
+      <div className="tv-home__stage" data-testid="tv-home" data-device="tv">
+        {app.looks.length > 1 && <LookPicker app={app} />}
+        <div className="tv-home__set">
+          <RetroTv app={app} onFull={later} onMenu={later} wide />
+        </div>
+      </div>
+    </Backdrop>
+  );
 }
