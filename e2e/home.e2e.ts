@@ -1,0 +1,92 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { channelSlots } from "../dev/server/schedule";
+import { Slot } from "../src/core/slot";
+import { clock } from "../src/core/time";
+import { type Harness, type Session, startHarness } from "./harness";
+
+/** A guest on the home, with the server appeal marked as just shown so that it stays away. */
+async function guestHome(harness: Harness): Promise<Session> {
+  const session = await harness.open();
+  await session.page.evaluate(() =>
+    localStorage.setItem("CapacitorStorage.tl-srv-alert-1", String(Date.now())),
+  );
+  await session.page.getByRole("button", { name: "شاهد الآن" }).click();
+  await session.page.getByTestId("home").waitFor();
+  return session;
+}
+
+const livePicture = (page: Page) =>
+  page.locator("[data-testid=live-page] [data-testid=screen][data-ready=true]");
+
+/** The live video's position, twice a second apart. */
+async function positions(page: Page): Promise<[number, number]> {
+  const at = () => page.evaluate(() => document.querySelector("video")?.currentTime ?? -1);
+  const first = await at();
+  await page.waitForTimeout(1200);
+  return [first, await at()];
+}
+
+describe("the phone home", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness.close());
+
+  test("watching as a guest reaches the live page with the picture playing, also under another tab", async () => {
+    const { page, errors } = await guestHome(harness);
+    await livePicture(page).waitFor({ timeout: 30_000 });
+    const [before, after] = await positions(page);
+    expect(after).toBeGreaterThan(before);
+
+    await page.getByRole("button", { name: "التصويت", exact: true }).click();
+    const mini = page.getByTestId("mini-player");
+    await mini.locator("[data-testid=screen][data-ready=true]").waitFor();
+    const [under, later] = await positions(page);
+    expect(later).toBeGreaterThan(under);
+
+    await mini.click({ position: { x: 200, y: 30 } });
+    await page.locator("[data-testid=home][data-tab='0']").waitFor();
+    expect(await mini.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test("tapping a rail tile tunes that channel", async () => {
+    const { page, errors } = await guestHome(harness);
+    await livePicture(page).waitFor({ timeout: 30_000 });
+    await page.getByTestId("channel-rail").getByRole("button", { name: "MBC3" }).click();
+    await page.locator(".channel-rail__tile[data-channel=mbc3][data-playing=true]").waitFor();
+    await page.locator("[data-testid=cabinet][data-channel=mbc3]").waitFor();
+    await livePicture(page).waitFor({ timeout: 30_000 });
+    const src = await page.evaluate(() => document.querySelector("video")?.currentSrc ?? "");
+    expect(src).toMatch(/\/v\/.+\.mp4$/);
+    expect(await page.locator(".channel-rail__tile[data-playing=true]").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("the next-up rows follow the server's schedule", async () => {
+    const { page } = await guestHome(harness);
+    const rows = page.getByTestId("next-row");
+    await rows.first().waitFor({ timeout: 30_000 });
+    const shown = () =>
+      rows.evaluateAll((list) =>
+        list.map((row) => {
+          const text = (part: string) => row.querySelector(`.next-row__${part}`)?.textContent ?? "";
+          return `${text("hour")} ${text("half")} ${text("heading")}`;
+        }),
+      );
+    const expected = () => {
+      const now = Date.now();
+      return channelSlots("spacetoon", now)
+        .map((json) => Slot.parse(json)!)
+        .filter((slot) => slot.start > now)
+        .slice(0, 6)
+        .map((slot) => `${clock(slot.start)} ${slot.heading}`);
+    };
+    // A slot may start between the two reads; the next reads agree again.
+    await expect.poll(async () => JSON.stringify(await shown()) === JSON.stringify(expected())).toBe(true);
+    expect(await rows.count()).toBe(6);
+    expect(await rows.first().getAttribute("data-first")).toBe("true");
+  });
+});

@@ -1,0 +1,125 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { AppState } from "../../core/app_state";
+import type { Live } from "../../core/live";
+import { color, withOpacity } from "../../core/theme";
+import { VipBadge } from "../club/vip_badge";
+import { Tap } from "../kit";
+import { useNotifier } from "../use_notifier";
+import { HomeIcon } from "./icons";
+import "./cards.css";
+
+const gold = 0xfffdc723;
+const surface = 0xff1a0a1f;
+
+interface CardProps {
+  /** The card's own colour, fading into the dark surface across the card. */
+  tint: number;
+  radius: number;
+  border: number;
+  label?: string;
+  onTap: () => void;
+  lead: ReactNode;
+  title: ReactNode;
+  line: ReactNode;
+  end: ReactNode;
+  background?: string;
+  testId?: string;
+}
+
+function Card({ tint, radius, border, label, onTap, lead, title, line, end, background, testId }: CardProps) {
+  const style: CSSProperties = {
+    borderRadius: radius,
+    borderColor: color(border),
+    background: background ?? `linear-gradient(to right, ${color(tint)}, ${color(surface)})`,
+  };
+  return (
+    <Tap radius={radius} focusScale={1.05} label={label} onTap={onTap}>
+      <div className="home-card" style={style} data-testid={testId}>
+        <span className="home-card__lead">{lead}</span>
+        <span className="home-card__text">
+          <span className="home-card__title">{title}</span>
+          <span className="home-card__line">{line}</span>
+        </span>
+        <span className="home-card__end">{end}</span>
+      </div>
+    </Tap>
+  );
+}
+
+export function OpeningsCard({ onTap }: { onTap: () => void }) {
+  return (
+    <Card
+      tint={0xff3a1240}
+      radius={18}
+      border={0x1fffffff}
+      label="شارات سبيستون"
+      onTap={onTap}
+      lead={<HomeIcon name="musicQueue" size={28} color={gold} />}
+      title="شارات سبيستون"
+      line="كل الشارات، واحدة تلو الأخرى"
+      end={<HomeIcon name="playCircle" size={28} color={gold} />}
+    />
+  );
+}
+
+export function VcdCard({ onTap }: { onTap: () => void }) {
+  return (
+    <Card
+      tint={0xff0b2bc9}
+      radius={18}
+      border={0x1fffffff}
+      label="ألعاب DAV 300"
+      onTap={onTap}
+      lead={<HomeIcon name="gamepad" size={28} color={gold} />}
+      title={<bdi dir="ltr">DAV 300</bdi>}
+      line="ألعاب جهاز الطفولة على تلفاز طولفو"
+      end={<HomeIcon name="playCircle" size={28} color={gold} />}
+    />
+  );
+}
+
+/** The club's card, following the profile: the member's rank and a new reply to a contribution. */
+export function ClubCard({ app, onTap }: { app: AppState; onTap: () => void }) {
+  useNotifier(app);
+  const unread = app.contribUnread >= 1;
+  return (
+    <Card
+      tint={0xff3b230a}
+      radius={18}
+      border={withOpacity(0xfff6c453, 0.5)}
+      label="نادي VIP"
+      onTap={onTap}
+      testId="club-card"
+      lead={<VipBadge size={14} withLabel />}
+      title={app.vip ? "أنت عضو VIP" : "ادعم طولفو تي في"}
+      line={unread ? "رد جديد على مساهمتك" : "تبرّع أو ساهم بفيديو نادر · لخوادم أقوى وبث مستقر"}
+      end={
+        unread ? (
+          <span className="home-card__dot" data-testid="club-dot" />
+        ) : (
+          <HomeIcon name="chevronForward" size={24} color={gold} />
+        )
+      }
+    />
+  );
+}
+
+/** The invitation to the live chat, in the playing channel's colours. */
+export function ChatInvite({ live, onTap }: { live: Live; onTap: () => void }) {
+  useNotifier(live);
+  const channel = live.style;
+  return (
+    <Card
+      tint={channel.color}
+      radius={22}
+      border={withOpacity(channel.accent, 0.25)}
+      background={`linear-gradient(to right, ${color(withOpacity(channel.color, 0.28))}, ${color(withOpacity(channel.color2, 0.12))})`}
+      onTap={onTap}
+      testId="chat-invite"
+      lead={<span className="home-card__emoji">💬</span>}
+      title="الدردشة المباشرة"
+      line="علّق مع من يشاهد الحلقة نفسها الآن"
+      end={<HomeIcon name="chevronForward" size={24} color={channel.accent} />}
+    />
+  );
+}

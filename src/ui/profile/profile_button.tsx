@@ -1,0 +1,20 @@
+import type { AppState } from "../../core/app_state";
+import { HomeIcon } from "../home/icons";
+import { Tap, toast } from "../kit";
+import { notYet } from "../openers";
+import { useNotifier } from "../use_notifier";
+import "./profile_button.css";
+
+/** The round button of the live page's header: the member's initial, or a person for a guest. */
+export function ProfileButton({ app }: { app: AppState }) {
+  useNotifier(app);
+  const initial = app.member ? ([...(app.name ?? "").trim()][0] ?? "") : "";
+  return (
+    <Tap radius={99} focusScale={1.05} label="الملف الشخصي" onTap={() => toast(notYet)}>
+      <span className="profile-button__circle" data-member={app.member}>
+        {app.member && initial !== "" ? initial : <HomeIcon name="person" size={22} />}
+        {app.messages > 0 && <span className="profile-button__dot" data-testid="profile-dot" />}
+      </span>
+    </Tap>
+  );
+}
