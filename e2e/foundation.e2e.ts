@@ -45,6 +45,18 @@ describe("start-up and the way in", () => {
     expect(await page.getByPlaceholder("اسم المستخدم أو البريد").inputValue()).toBe("salma");
   });
 
+  test("the demo member logs in", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByPlaceholder("اسم المستخدم أو البريد").fill("  salma ");
+    await page.getByPlaceholder("••••••••").fill("tolvo-demo");
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByTestId("home").waitFor();
+    const login = harness.server.apiLog.find((entry) => entry.action === "login");
+    expect(login?.body).toMatchObject({ name: "salma", device: "Android" });
+    expect(errors).toEqual([]);
+  });
+
   test("the TV device side shows the TV shell", async () => {
     const { page } = await harness.open({ search: "?device=tv", viewport: tvScreen });
     await page.getByRole("button", { name: "شاهد الآن" }).click();
@@ -71,10 +83,19 @@ describe("a busy server", () => {
   });
   afterAll(() => harness.close());
 
-  test("503 on config ends in the welcome phase with the busy flag", async () => {
-    const { page, errors } = await harness.open();
-    await page.getByTestId("welcome").waitFor();
-    await page.locator("[data-busy=true]").waitFor();
+  test("503 on config shows the busy card, which reconnects by itself", async () => {
+    const { page, errors } = await harness.open({ before: (context) => context.clock.install() });
+    await page.getByTestId("busy-room").waitFor();
+    expect(await page.locator("[data-busy=true]").count()).toBe(1);
+
+    harness.server.options.fail = {};
+    // Second by second, so that the reconnect's own time-outs run in real time once it starts.
+    for (let second = 0; second < 80 && (await page.getByTestId("busy-room").count()) > 0; second++) {
+      await page.clock.fastForward(1000);
+      await page.waitForTimeout(20);
+    }
+    await page.getByRole("button", { name: "شاهد الآن" }).waitFor();
+    expect(await page.getByTestId("busy-room").count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

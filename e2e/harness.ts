@@ -9,8 +9,15 @@ export interface Harness {
   server: DemoServer;
   browser: Browser;
   /** A fresh browser profile (no stored session) with a page open on the app. */
-  open(options?: { search?: string; viewport?: { width: number; height: number } }): Promise<Session>;
+  open(options?: OpenOptions): Promise<Session>;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  search?: string;
+  viewport?: { width: number; height: number };
+  /** Runs on the new context before the first navigation (fake clocks, stored values). */
+  before?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface Session {
@@ -31,9 +38,10 @@ export async function startHarness(options: DemoOptions = {}): Promise<Harness> 
   return {
     server,
     browser,
-    async open({ search = "", viewport = phone } = {}) {
+    async open({ search = "", viewport = phone, before }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport, locale: "ar" });
       contexts.push(context);
+      await before?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
