@@ -1,12 +1,11 @@
 import type { AppState } from "../../core/app_state";
 import { AppContext } from "../app_context";
 import { Home } from "../home/home";
-import { Navigator, ToastHost } from "../kit";
+import { CrossFade, Navigator, ToastHost } from "../kit";
 import { TvHome } from "../tv/tv_home";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
 import { Welcome } from "../welcome/welcome";
-import { PhaseSwitch } from "./phase_switch";
 import { Splash } from "./splash";
 import "./tolvo_app.css";
 
@@ -30,12 +29,12 @@ function PhaseView({ app }: { app: AppState }) {
   useNotifier(app);
   const key = phaseKey(app);
   return (
-    <PhaseSwitch viewKey={key}>
+    <CrossFade viewKey={key} ms={500} className="tolvo-app__phase">
       {key === "splash" && <Splash />}
       {key === "welcome" && <Welcome app={app} />}
       {key === "tv" && <TvHome app={app} />}
       {key === "home" && <Home app={app} />}
-    </PhaseSwitch>
+    </CrossFade>
   );
 }
 

@@ -2,6 +2,7 @@ export { installFocusTraversal, moveFocus, topFocusScope } from "../focus/focus_
 export { type HighlightMode, highlightMode } from "../focus/highlight";
 export { Art, type ArtProps, appIcon } from "./art";
 export { Backdrop, type BackdropProps } from "./backdrop";
+export { CrossFade, type CrossFadeProps } from "./cross_fade";
 export { Glass, type GlassProps } from "./glass";
 export { Heading, type HeadingProps } from "./heading";
 export { LiveBadge, type LiveBadgeProps } from "./live_badge";

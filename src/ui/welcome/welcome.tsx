@@ -2,11 +2,11 @@ import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } fr
 import { ApiError } from "../../core/api_error";
 import { Channel } from "../../core/channels";
 import { BusyRoom } from "../alerts/busy_room";
+import { CrossFade } from "../kit/cross_fade";
 import { toast } from "../kit/toast";
 import { openAccountPage } from "./account_pages";
 import { BrassButton } from "./brass_button";
 import { BrassPlate } from "./brass_plate";
-import { CrossFade } from "./cross_fade";
 import {
   BroadcastIcon,
   GamepadIcon,

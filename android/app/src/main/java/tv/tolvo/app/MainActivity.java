@@ -1,0 +1,33 @@
+package tv.tolvo.app;
+
+import android.graphics.Color;
+import android.os.Bundle;
+import android.webkit.ServiceWorkerClient;
+import android.webkit.ServiceWorkerController;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
+import androidx.activity.EdgeToEdge;
+import androidx.activity.SystemBarStyle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(TolvoDevicePlugin.class);
+        // Transparent bars with light icons over the app's dark pages.
+        EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.TRANSPARENT));
+        super.onCreate(savedInstanceState);
+        if (bridge == null) return; // the device has no usable WebView
+
+        // The live picture starts by itself, also after a reload without a touch.
+        bridge.getWebView().getSettings().setMediaPlaybackRequiresUserGesture(false);
+        // The stream relay's service worker fetches the app's own files: serve them from the app's assets.
+        ServiceWorkerController.getInstance().setServiceWorkerClient(new ServiceWorkerClient() {
+            @Override
+            public WebResourceResponse shouldInterceptRequest(WebResourceRequest request) {
+                return bridge.getLocalServer().shouldInterceptRequest(request);
+            }
+        });
+    }
+}
