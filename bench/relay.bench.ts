@@ -1,84 +1,102 @@
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import type { ChildProcess } from "node:child_process";
+import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { StreamRelay } from "../src/core/proxy";
 import { NodeLoopback } from "../src/platform/loopback_node";
+import { median, nextMessage, spawnChild } from "./children";
+import type { DrainResult } from "./drain_child";
 
-// Relay throughput against reading the same upstream directly, for a 64 MiB file on loopback.
+// Relay throughput against reading the upstream directly on loopback. The upstream (the demo server)
+// and the reader (standing in for the player) run in processes of their own, so this process does the
+// relay's work alone. A bare node:http pipe shows what any extra hop costs on this machine; the
+// throttled upstream shows the relay under a stream that arrives at a network's rate.
 const SIZE = 64 * 1024 * 1024;
-const dir = join(process.cwd(), ".tmp");
-const file = join(dir, "relay-bench.bin");
+const THROTTLED_SIZE = 16 * 1024 * 1024;
+const THROTTLED_RATE = 50 * 1024 * 1024;
 
-function ensureFile(): void {
-  if (existsSync(file) && statSync(file).size === SIZE) return;
-  mkdirSync(dir, { recursive: true });
-  const data = new Uint8Array(SIZE);
-  for (let i = 0; i < SIZE; i += 65_536) crypto.getRandomValues(data.subarray(i, i + 65_536));
-  writeFileSync(file, data);
-}
+type Case = "direct" | "pipe" | "relay" | "throttledDirect" | "throttledRelay";
 
-/** A file server that answers "X-Tolvo-Range" or "range" with 206. */
-function rangeServer(): Server {
+let upstream: ChildProcess;
+let player: ChildProcess;
+let pipe: Server;
+const loopback = new NodeLoopback();
+const relay = new StreamRelay(loopback);
+const urls = {} as Record<Case, string>;
+const times: Record<Case, number[]> = {
+  direct: [],
+  pipe: [],
+  relay: [],
+  throttledDirect: [],
+  throttledRelay: [],
+};
+
+/** The least a relay can cost: the upstream answer piped as it is into the local one. */
+function barePipe(target: string): Server {
   return createServer((req, res) => {
-    const asked = String(req.headers["x-tolvo-range"] ?? req.headers.range ?? "");
-    const match = /^bytes=(\d+)-(\d*)$/.exec(asked);
-    const first = match ? Number(match[1]) : 0;
-    const last = match?.[2] ? Math.min(Number(match[2]), SIZE - 1) : SIZE - 1;
-    res.writeHead(match ? 206 : 200, {
-      "content-type": "video/mp4",
-      "content-length": String(last - first + 1),
-      ...(match ? { "content-range": `bytes ${first}-${last}/${SIZE}` } : {}),
+    const forward = request(target, { headers: { range: req.headers.range ?? "" } }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
     });
-    createReadStream(file, { start: first, end: last }).pipe(res);
+    forward.on("error", () => res.destroy());
+    forward.end();
   });
 }
 
-async function drain(url: string): Promise<void> {
-  const response = await fetch(url, { headers: { range: "bytes=0-" } });
-  const reader = response.body!.getReader();
-  let received = 0;
-  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
-    received += chunk.value.byteLength;
-  if (received !== SIZE) throw new Error(`read ${received} of ${SIZE} bytes`);
-}
-
-const upstream = rangeServer();
-const loopback = new NodeLoopback();
-const relay = new StreamRelay(loopback);
-let direct = "";
-let relayed = "";
-const times: Record<"direct" | "relay", number[]> = { direct: [], relay: [] };
-
-async function timed(kind: "direct" | "relay", url: string): Promise<void> {
-  const start = performance.now();
-  await drain(url);
-  times[kind].push(performance.now() - start);
+async function timed(which: Case, bytes: number): Promise<void> {
+  const answer = nextMessage<DrainResult>(player);
+  player.send({ url: urls[which], bytes });
+  const { ms, error } = await answer;
+  if (error) throw new Error(`${which}: ${error}`);
+  times[which].push(ms);
 }
 
 beforeAll(async () => {
-  ensureFile();
-  await new Promise<void>((resolve) => upstream.listen(0, "127.0.0.1", resolve));
-  direct = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/clip.mp4`;
+  upstream = spawnChild("upstream_child.ts", [String(SIZE), String(THROTTLED_RATE)]);
+  player = spawnChild("drain_child.ts");
+  const [{ fast, throttled }] = await Promise.all([
+    nextMessage<{ fast: string; throttled: string }>(upstream),
+    nextMessage<string>(player),
+  ]);
+  pipe = barePipe(fast);
+  await new Promise<void>((resolve) => pipe.listen(0, "127.0.0.1", resolve));
   await relay.start();
-  relayed = relay.route(direct);
-});
+  urls.direct = fast;
+  urls.pipe = `http://127.0.0.1:${(pipe.address() as AddressInfo).port}/bench.bin`;
+  urls.relay = relay.route(fast);
+  urls.throttledDirect = throttled;
+  urls.throttledRelay = relay.route(throttled);
+}, 120_000);
 
 afterAll(async () => {
-  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
-  const mib = SIZE / 1024 / 1024;
-  const [d, r] = [mean(times.direct), mean(times.relay)];
+  const m = Object.fromEntries(Object.entries(times).map(([key, list]) => [key, median(list)])) as Record<
+    Case,
+    number
+  >;
+  const rate = (bytes: number, ms: number) => `${(bytes / 1024 / 1024 / (ms / 1000)).toFixed(0)} MiB/s`;
   console.log(
-    `relay ${(mib / (r / 1000)).toFixed(0)} MiB/s, direct ${(mib / (d / 1000)).toFixed(0)} MiB/s: ` +
-      `the relay takes ${(r / d).toFixed(2)}× the direct time`,
+    `64 MiB at full speed (medians): relay ${rate(SIZE, m.relay)}, direct ${rate(SIZE, m.direct)}, ` +
+      `bare pipe ${rate(SIZE, m.pipe)}: the relay takes ${(m.relay / m.direct).toFixed(2)}× the direct time ` +
+      `(a bare node:http pipe ${(m.pipe / m.direct).toFixed(2)}×, so the relay ${(m.relay / m.pipe).toFixed(2)}× the pipe)\n` +
+      `16 MiB throttled to ${rate(THROTTLED_RATE, 1000)}: the relay takes ` +
+      `${(m.throttledRelay / m.throttledDirect).toFixed(3)}× the direct time`,
   );
   await loopback.close();
-  upstream.closeAllConnections();
-  upstream.close();
+  pipe?.closeAllConnections();
+  pipe?.close();
+  upstream?.kill();
+  player?.kill();
 });
 
-describe("64 MiB over loopback", () => {
-  bench("direct upstream", () => timed("direct", direct), { iterations: 8, time: 0, warmupIterations: 1 });
-  bench("through the relay", () => timed("relay", relayed), { iterations: 8, time: 0, warmupIterations: 1 });
+describe("64 MiB over loopback at full speed", () => {
+  const options = { iterations: 10, time: 0, warmupIterations: 2 };
+  bench("direct upstream", () => timed("direct", SIZE), options);
+  bench("bare node:http pipe", () => timed("pipe", SIZE), options);
+  bench("through the relay", () => timed("relay", SIZE), options);
+});
+
+describe("16 MiB from an upstream throttled to 50 MiB/s", () => {
+  const options = { iterations: 5, time: 0, warmupIterations: 1 };
+  bench("direct upstream", () => timed("throttledDirect", THROTTLED_SIZE), options);
+  bench("through the relay", () => timed("throttledRelay", THROTTLED_SIZE), options);
 });
