@@ -7,6 +7,7 @@ import { ViewPrefs } from "./core/view_prefs";
 import { browserPlatform } from "./platform/browser";
 import { buildSettings } from "./platform/build_settings";
 import { edgeToEdge } from "./platform/system_bars";
+import { preloadScreens } from "./ui/app/screens";
 import { TolvoApp } from "./ui/app/tolvo_app";
 import { installFocusTraversal } from "./ui/kit";
 
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   const app = new AppState(platform);
   installFocusTraversal(document);
   root.render(<TolvoApp app={app} />);
+  preloadScreens();
   await app.boot();
 }
 

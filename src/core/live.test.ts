@@ -331,6 +331,17 @@ describe("refresh", () => {
     expect(liveRequests()).toBe(1);
     expect(live.refreshing).toBe(false);
   });
+
+  it("a tune during a fetch waits for that fetch's schedule", async () => {
+    channels = { spacetoon: channels.spacetoon };
+    const live = await started();
+    channels = { ...channels, mbc3: [slot("m", -10_000, 3_600_000)] };
+    const background = live.refresh();
+    await settle(live.tune("mbc3"));
+    await settle(background);
+    expect(live).toMatchObject({ channel: "mbc3", error: null, loading: false });
+    expect(live.slot?.id).toBe("m");
+  });
 });
 
 describe("live position", () => {

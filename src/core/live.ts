@@ -91,6 +91,7 @@ export class Live extends Notifier {
   /** Consecutive failed opens, across tunes. */
   failures = 0;
   refreshing = false;
+  private inFlight: Promise<void> | null = null;
   /** Local time of the last seek to the live position. */
   lastSync = 0;
   /** Run when the schedule fetch answers 401. */
@@ -151,9 +152,20 @@ export class Live extends Notifier {
   }
 
   /** Fetches the schedule and the server's clock; at most one fetch at a time. */
-  async refresh(): Promise<void> {
-    if (this.refreshing) return;
+  /**
+   * Fetches the schedule. A call while a fetch is in flight joins it instead of starting another,
+   * so a tune waits for the schedule it asked for.
+   */
+  refresh(): Promise<void> {
     this.refreshing = true;
+    this.inFlight ??= this.fetchSchedule().finally(() => {
+      this.refreshing = false;
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private async fetchSchedule(): Promise<void> {
     try {
       const t0 = Date.now();
       const reply = await this.api.get("live");
@@ -171,8 +183,6 @@ export class Live extends Notifier {
       this.error = error.message;
       if (error.code === 401) this.onUnauthorized?.();
       this.notify();
-    } finally {
-      this.refreshing = false;
     }
   }
 

@@ -1,11 +1,10 @@
+import { Suspense } from "react";
 import type { AppState } from "../../core/app_state";
 import { AppContext } from "../app_context";
-import { Home } from "../home/home";
 import { CrossFade, Navigator, ToastHost } from "../kit";
-import { TvHome } from "../tv/tv_home";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
-import { Welcome } from "../welcome/welcome";
+import { Home, TvHome, Welcome } from "./screens";
 import { Splash } from "./splash";
 import "./tolvo_app.css";
 
@@ -30,10 +29,12 @@ function PhaseView({ app }: { app: AppState }) {
   const key = phaseKey(app);
   return (
     <CrossFade viewKey={key} ms={500} className="tolvo-app__phase">
-      {key === "splash" && <Splash />}
-      {key === "welcome" && <Welcome app={app} />}
-      {key === "tv" && <TvHome app={app} />}
-      {key === "home" && <Home app={app} />}
+      <Suspense fallback={<Splash />}>
+        {key === "splash" && <Splash />}
+        {key === "welcome" && <Welcome app={app} />}
+        {key === "tv" && <TvHome app={app} />}
+        {key === "home" && <Home app={app} />}
+      </Suspense>
     </CrossFade>
   );
 }
