@@ -44,6 +44,19 @@ const BASE = "/tolvotv/";
 const API_PATH = `${BASE}mobile-api.php`;
 const ASSETS_DIR = join(SERVER_DIR, "static", "assets");
 const MAX_BODY = 1 << 20;
+/** The logs keep the latest entries only, so a long-running demo does not grow without bound. */
+const LOG_LIMIT = 2000;
+
+function remember<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
+
+/** A logged body never keeps a password. */
+function withoutPassword(body: unknown): unknown {
+  if (body === null || typeof body !== "object" || !("password" in body)) return body;
+  return { ...body, password: "(hidden)" };
+}
 
 /** Starts the demo stand-in of the app's server on 127.0.0.1, answering as both built-in servers. */
 export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServer> {
@@ -68,12 +81,12 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     const raw = req.method === "POST" ? await readBody(req) : "";
     const body = parseBody(raw);
     const host = req.headers.host ?? "";
-    apiLog.push({
+    remember(apiLog, {
       action,
       method: req.method ?? "",
       host,
       headers: flatHeaders(req),
-      body: body === undefined ? raw : body,
+      body: body === undefined ? raw : withoutPassword(body),
     });
 
     if (options.delayMs) await wait(options.delayMs);
@@ -107,7 +120,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   }
 
   async function handleStream(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    streamLog.push({
+    remember(streamLog, {
       path: url.pathname,
       range: headerText(req.headers.range) ?? null,
       xRange: headerText(req.headers["x-tolvo-range"]) ?? null,

@@ -278,6 +278,12 @@ describe("looks", () => {
     expect(names(world.app.looks)).toEqual(offered);
   });
 
+  test("a host that merely ends in the partner domain's letters is not the partner's", async () => {
+    configure({ partnerDomain: "7.0.0.1" });
+    await world.app.boot();
+    expect(world.app.pimloxServer).toBe(false);
+  });
+
   test("the second server offers pimlox only when allowed", async () => {
     world.actions.config = () => ({ body: {} });
     await world.app.boot();

@@ -265,7 +265,8 @@ export class AppState extends Notifier {
   get pimloxServer(): boolean {
     try {
       const host = new URL(this.api.base).hostname;
-      return host.endsWith(settings.partnerDomain);
+      const domain = settings.partnerDomain;
+      return host === domain || host.endsWith(`.${domain}`);
     } catch {
       return false;
     }

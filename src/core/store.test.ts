@@ -94,4 +94,14 @@ describe("GuideStore", () => {
     await store.day("ajyal", 0);
     expect(server.requests).toHaveLength(2);
   });
+
+  it("neither stores nor shares a day that was in flight when the store was cleared", async () => {
+    const old = store.day("ajyal", 0);
+    store.clear();
+    const fresh = store.day("ajyal", 0);
+    expect(fresh).not.toBe(old);
+    await Promise.all([old, fresh]);
+    expect(store.peek("ajyal", 0)).toEqual(await fresh);
+    expect(server.requests).toHaveLength(2);
+  });
 });

@@ -9,6 +9,8 @@ const freshMs = 60_000;
 export class GuideStore {
   readonly cache = new Map<string, { at: number; day: GuideDay }>();
   readonly pending = new Map<string, Promise<GuideDay>>();
+  /** Raised by `clear`: a request made before it stores nothing and is not shared after it. */
+  private generation = 0;
 
   constructor(readonly api: Api) {}
 
@@ -20,13 +22,16 @@ export class GuideStore {
       return Promise.resolve(stored.day);
     const inFlight = this.pending.get(key);
     if (inFlight !== undefined) return inFlight;
+    const generation = this.generation;
     const request = this.api
       .get("guide", { channel, offset: String(offset) })
       .then((day) => {
-        this.cache.set(key, { at: Date.now(), day });
+        if (generation === this.generation) this.cache.set(key, { at: Date.now(), day });
         return day;
       })
-      .finally(() => this.pending.delete(key));
+      .finally(() => {
+        if (this.pending.get(key) === request) this.pending.delete(key);
+      });
     this.pending.set(key, request);
     return request;
   }
@@ -42,9 +47,14 @@ export class GuideStore {
     if (stored !== undefined) stored.day.poll = poll;
   }
 
-  /** Forgets every stored day; requests in flight go on. */
+  /**
+   * Forgets every stored day (the server changed). Requests in flight go on for their callers,
+   * but their days, which came from the old server, are neither stored nor shared.
+   */
   clear(): void {
+    this.generation++;
     this.cache.clear();
+    this.pending.clear();
   }
 }
 
