@@ -46,6 +46,10 @@ class Upstream {
         res.writeHead(206, { "content-range": "bytes */100", "content-length": "3" });
         return res.end("abc");
       }
+      if (path === "/offset") {
+        res.writeHead(206, { "content-range": `bytes 0-99/${SIZE}`, "content-length": "100" });
+        return res.end(source.subarray(0, 100));
+      }
       if (path === "/broken") {
         res.writeHead(206, { "content-range": `bytes 0-${WINDOW_BYTES - 1}/${SIZE}` });
         res.write(source.subarray(0, 1000));
@@ -171,6 +175,11 @@ describe("StreamRelay over the Node loopback", () => {
     expect(response.headers.get("content-type")).toBe("video/webm");
     expect(response.headers.get("content-length")).toBe(String(SIZE));
     expect(Buffer.from(await bytes(response)).equals(Buffer.from(source))).toBe(true);
+  });
+
+  it("answers 502 when the upstream's bytes start elsewhere than asked", async () => {
+    const response = await fetch(relay.route(upstream.url("/offset")), { headers: { range: "bytes=500-" } });
+    expect(response.status).toBe(502);
   });
 
   it.each([

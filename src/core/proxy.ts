@@ -188,6 +188,12 @@ export class StreamRelay {
 
     const range = window.range;
     if (range === null) return this.passOn(window, session, isHead);
+    if (range.first !== first) {
+      // Bytes from another offset would play as corrupt video under a correct-looking range.
+      window.discard();
+      session.end();
+      return empty(502);
+    }
 
     const lastToServe = Math.min(askedLast ?? range.total - 1, range.total - 1);
     const length = Math.max(0, lastToServe - first + 1);
@@ -294,6 +300,7 @@ export class StreamRelay {
               );
               const range = window.range;
               if (range === null) throw new Error(`upstream window answered ${window.reply.status}`);
+              if (range.first !== next) throw new Error(`upstream window began at ${range.first}`);
               windowLast = range.last;
             }
           } catch (error) {
