@@ -2,6 +2,7 @@ import { type FetchedReply, fetchWithTimeout } from "../platform/http";
 import type { Prefs } from "../platform/prefs";
 import type { SecretStore } from "../platform/secrets";
 import { ApiError } from "./api_error";
+import { isObject } from "./json";
 import { type ServerSetting, settings } from "./settings";
 
 export { ApiError } from "./api_error";
@@ -259,9 +260,7 @@ function asciiJson(value: unknown): string {
 function decodeObject(body: Uint8Array): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(body));
-    if (value !== null && typeof value === "object" && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
+    if (isObject(value)) return value;
   } catch {
     // not JSON: an empty object
   }

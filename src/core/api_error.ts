@@ -13,7 +13,8 @@ const texts: Record<string, string> = {
   full: "المفضلة ممتلئة (500 حلقة). احذف بعضها أولاً.",
 };
 
-const fallback = "حدث خطأ غير متوقع. حاول لاحقاً.";
+/** The text of every failure without a text of its own. */
+export const unexpectedText = "حدث خطأ غير متوقع. حاول لاحقاً.";
 
 /** The failure of one server request; `message` is the Arabic text shown to the user. */
 export class ApiError extends Error {
@@ -30,7 +31,7 @@ export class ApiError extends Error {
   }
 
   override get message(): string {
-    return this.serverMessage ?? (Object.hasOwn(texts, this.error) ? texts[this.error] : fallback);
+    return this.serverMessage ?? (Object.hasOwn(texts, this.error) ? texts[this.error] : unexpectedText);
   }
 
   override toString(): string {

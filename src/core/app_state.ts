@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import type { Prefs } from "../platform/prefs";
 import { Api, ApiError } from "./api";
 import { Channel } from "./channels";
+import { isObject, type Json } from "./json";
 import { Live } from "./live";
 import { Look, type Phase } from "./look";
 import { Notifier, ValueNotifier } from "./notifier";
@@ -9,8 +10,6 @@ import { StreamRelay } from "./proxy";
 import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
-
-export type Json = Record<string, unknown>;
 
 /** One chat room on offer. */
 export interface RoomEntry {
@@ -24,10 +23,6 @@ const beatMs = 60_000;
 /** Thrown when a session reply lacks what every session needs; shown like any server failure. */
 function malformed(): ApiError {
   return new ApiError(200, "malformed", null);
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function objectAt(map: Json, key: string): Json {

@@ -10,10 +10,6 @@ export class Notifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   /** Subscribes and returns the unsubscribe function (the shape `useSyncExternalStore` wants). */
   subscribe = (listener: () => void): (() => void) => {
     this.addListener(listener);

@@ -1,4 +1,5 @@
 import type { Api } from "./api";
+import { isObject } from "./json";
 import { Notifier } from "./notifier";
 import { settings } from "./settings";
 
@@ -100,7 +101,7 @@ function readCatalogue(value: unknown): Map<string, Product> {
   if (!Array.isArray(value)) throw new TypeError("the catalogue is not a list");
   const products = new Map<string, Product>();
   for (const item of value) {
-    if (!isRecord(item)) continue;
+    if (!isObject(item)) continue;
     const { slug, title, image } = item;
     if (typeof slug !== "string" || typeof title !== "string" || !slugPattern.test(slug)) continue;
     if (image !== `${slug}.webp`) continue;
@@ -114,15 +115,11 @@ function readFeatured(value: unknown, collected: Map<string, Product>): Product[
   if (!Array.isArray(value)) return [];
   const featured: Product[] = [];
   for (const item of value) {
-    if (!isRecord(item) || typeof item.slug !== "string") continue;
+    if (!isObject(item) || typeof item.slug !== "string") continue;
     const product = collected.get(item.slug);
     if (product === undefined) continue;
     collected.delete(item.slug);
     featured.push(product);
   }
   return featured;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }

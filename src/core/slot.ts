@@ -1,8 +1,6 @@
-const separator = " · ";
+import { isObject } from "./json";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+const separator = " · ";
 
 function finite(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : null;
@@ -33,7 +31,7 @@ export class Slot {
    * text, "number", "start" or "end" not finite numbers, or an end before the start.
    */
   static parse(value: unknown): Slot | null {
-    if (!isRecord(value) || typeof value.id !== "string") return null;
+    if (!isObject(value) || typeof value.id !== "string") return null;
     const number = finite(value.number);
     const start = finite(value.start);
     const end = finite(value.end);

@@ -5,8 +5,10 @@ import type { Platform } from "./index";
 import { ServiceWorkerLoopback } from "./loopback_sw";
 import type { Prefs } from "./prefs";
 import { openCapacitorPrefs } from "./prefs_capacitor";
+import { MemoryPrefs } from "./prefs_memory";
 import type { SecretStore } from "./secrets";
 import { openSecrets } from "./secrets_browser";
+import { MemorySecrets } from "./secrets_memory";
 import { createVideoPlayer } from "./video_element";
 
 /** The platform of the running page: the Capacitor shell on Android, else the browser. */
@@ -15,12 +17,14 @@ export function browserPlatform(): Platform {
   let secrets: Promise<SecretStore> | null = null;
   const version = import.meta.env.VITE_APP_VERSION ?? "1.0.0";
   return {
+    // A store that cannot open (storage switched off, no IndexedDB in a private window) is
+    // replaced by one in memory: the app works, and forgets when the page closes.
     prefs: () => {
-      prefs ??= openCapacitorPrefs();
+      prefs ??= openCapacitorPrefs().catch(() => new MemoryPrefs());
       return prefs;
     },
     secrets: () => {
-      secrets ??= openSecrets();
+      secrets ??= openSecrets().catch(() => new MemorySecrets());
       return secrets;
     },
     device: Capacitor.isNativePlatform()

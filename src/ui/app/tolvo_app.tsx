@@ -1,6 +1,5 @@
 import { Suspense } from "react";
 import type { AppState } from "../../core/app_state";
-import { AppContext } from "../app_context";
 import { CrossFade, Navigator, ToastHost } from "../kit";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
@@ -11,16 +10,14 @@ import "./tolvo_app.css";
 /** The root view: the update gate around the screen of the current phase. */
 export function TolvoApp({ app }: { app: AppState }) {
   return (
-    <AppContext.Provider value={app}>
-      <div className="tolvo-app">
-        <Navigator>
-          <UpdateGate app={app}>
-            <PhaseView app={app} />
-          </UpdateGate>
-        </Navigator>
-        <ToastHost />
-      </div>
-    </AppContext.Provider>
+    <div className="tolvo-app">
+      <Navigator>
+        <UpdateGate app={app}>
+          <PhaseView app={app} />
+        </UpdateGate>
+      </Navigator>
+      <ToastHost />
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { render } from "@testing-library/react";
-import { AppState, type Json } from "../../core/app_state";
+import { AppState } from "../../core/app_state";
+import type { Json } from "../../core/json";
 import { Live } from "../../core/live";
 import { Slot } from "../../core/slot";
 import { ScriptedPlayer } from "../../core/test/scripted_player";

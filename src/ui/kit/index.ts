@@ -24,7 +24,6 @@ export {
   paintSnowPixels,
   type SnowCanvas,
   type SnowPixels,
-  seededRandom,
 } from "./snow_paint";
 export { isActivationKey, Tap, type TapProps } from "./tap";
 export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
-import { paintSnowPixels, seededRandom } from "./snow_paint";
+import { seededRandom } from "../../platform/random";
+import { paintSnowPixels } from "./snow_paint";
 import "./snow.css";
 
 export interface SnowProps {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { paintSnow, paintSnowPixels, type SnowCanvas, seededRandom } from "./snow_paint";
+import { seededRandom } from "../../platform/random";
+import { paintSnow, paintSnowPixels, type SnowCanvas } from "./snow_paint";
 
 interface Rect {
   x: number;

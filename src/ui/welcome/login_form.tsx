@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
-import { ApiError } from "../../core/api_error";
+import { ApiError, unexpectedText } from "../../core/api_error";
 import { Pill } from "../kit/pill";
 import { Tap } from "../kit/tap";
 import { openAccountPage } from "./account_pages";
@@ -19,7 +19,6 @@ export interface LoginFormProps {
 }
 
 const emptyFields = "أدخل اسم المستخدم وكلمة المرور.";
-const unexpected = new ApiError(0, "unexpected").message;
 
 /** The name-and-password form. */
 export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
@@ -46,7 +45,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
       await app.login(name, password);
       if (shown.current) onDone?.();
     } catch (failure) {
-      if (shown.current) setError(failure instanceof ApiError ? failure.message : unexpected);
+      if (shown.current) setError(failure instanceof ApiError ? failure.message : unexpectedText);
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from "react";
-import { ApiError } from "../../core/api_error";
+import { ApiError, unexpectedText } from "../../core/api_error";
 import { Channel } from "../../core/channels";
 import { BusyRoom } from "../alerts/busy_room";
 import { CrossFade } from "../kit/cross_fade";
@@ -34,8 +34,7 @@ export function Welcome({ app }: { app: WelcomeApp }) {
     try {
       await app.watchAsGuest();
     } catch (error) {
-      if (shown.current)
-        toast(error instanceof ApiError ? error.message : new ApiError(0, "unexpected").message);
+      if (shown.current) toast(error instanceof ApiError ? error.message : unexpectedText);
     } finally {
       if (shown.current) setGuestBusy(false);
     }
