@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { type DemoOptions, type DemoServer, startDemoServer } from "../dev/server/server";
 import { launchChromium } from "./chromium";
 
@@ -18,6 +18,10 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Runs on the new context before the first navigation (fake clocks, stored values). */
   before?: (context: BrowserContext) => Promise<void>;
+  /** Let the server appeal show; by default it counts as just shown, so it covers no page. */
+  appeal?: boolean;
+  /** Context options beyond the viewport, e.g. a touch screen. */
+  context?: BrowserContextOptions;
 }
 
 export interface Session {
@@ -38,9 +42,14 @@ export async function startHarness(options: DemoOptions = {}): Promise<Harness> 
   return {
     server,
     browser,
-    async open({ search = "", viewport = phone, before }: OpenOptions = {}) {
-      const context = await browser.newContext({ viewport, locale: "ar" });
+    async open({ search = "", viewport = phone, before, appeal = false, context: extra }: OpenOptions = {}) {
+      const context = await browser.newContext({ viewport, locale: "ar", ...extra });
       contexts.push(context);
+      // The appeal's "last shown" time, as the web preference store keeps it.
+      if (!appeal)
+        await context.addInitScript(() =>
+          localStorage.setItem("CapacitorStorage.tl-srv-alert-1", String(Date.now())),
+        );
       await before?.(context);
       const page = await context.newPage();
       const errors: string[] = [];

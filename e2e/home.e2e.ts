@@ -8,9 +8,6 @@ import { type Harness, type Session, startHarness } from "./harness";
 /** A guest on the home, with the server appeal marked as just shown so that it stays away. */
 async function guestHome(harness: Harness): Promise<Session> {
   const session = await harness.open();
-  await session.page.evaluate(() =>
-    localStorage.setItem("CapacitorStorage.tl-srv-alert-1", String(Date.now())),
-  );
   await session.page.getByRole("button", { name: "شاهد الآن" }).click();
   await session.page.getByTestId("home").waitFor();
   return session;
