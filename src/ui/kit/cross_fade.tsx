@@ -47,11 +47,21 @@ export function CrossFade({ viewKey, ms, scaleFrom = 1, className, children }: C
   return (
     <div className={className ? `kit-cross-fade ${className}` : "kit-cross-fade"} style={style}>
       {leaving.map((entry) => (
-        <div key={entry.key} className="kit-cross-fade__layer kit-cross-fade__out" aria-hidden="true" inert>
+        <div
+          key={entry.key}
+          className="kit-cross-fade__layer kit-cross-fade__out"
+          data-layer={entry.key}
+          aria-hidden="true"
+          inert
+        >
           {entry.view}
         </div>
       ))}
-      <div key={viewKey} className={`kit-cross-fade__layer${state.faded ? " kit-cross-fade__in" : ""}`}>
+      <div
+        key={viewKey}
+        className={`kit-cross-fade__layer${state.faded ? " kit-cross-fade__in" : ""}`}
+        data-layer={viewKey}
+      >
         {children}
       </div>
     </div>

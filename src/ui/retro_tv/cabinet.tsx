@@ -1,13 +1,13 @@
-import { type CSSProperties, useMemo } from "react";
+import { type CSSProperties, memo, useMemo } from "react";
 import type { Channel } from "../../core/channels";
 import { color, withOpacity } from "../../core/theme";
-import { useNotifier } from "../use_notifier";
 import { diagonalAngle } from "./gradients";
 import { _Plate } from "./rail/plate";
 import { _Rails } from "./rails";
 import { ScaledSet } from "./scaled_set";
 import { _Tube } from "./tube";
 import type { TvApp } from "./types";
+import { useSelected } from "./use_selected";
 import "./cabinet.css";
 
 export interface CabinetProps {
@@ -64,11 +64,17 @@ export function cabinetStyle(channel: Channel, padding: number, gap: number, ang
   } as CSSProperties;
 }
 
-/** The set alone in the tuned channel's cabinet: tube, rail and plate, rebuilt on every change of `Live`. */
-function Cabinet({ app, onFull, onChat, onMenu, wide }: CabinetProps) {
+/**
+ * The set alone in the tuned channel's cabinet: tube, rail and plate. It follows the tuned channel, the
+ * power and the sound; the picture and the plate follow the engine's every tick on their own.
+ */
+const Cabinet = memo(function Cabinet({ app, onFull, onChat, onMenu, wide }: CabinetProps) {
   const live = app.live;
-  useNotifier(live);
-  const channel = live.style;
+  const { channel, paused, muted } = useSelected(live, () => ({
+    channel: live.style,
+    paused: live.paused,
+    muted: live.muted,
+  }));
   const layout = cabinetLayout(wide);
 
   return (
@@ -81,13 +87,13 @@ function Cabinet({ app, onFull, onChat, onMenu, wide }: CabinetProps) {
             wide={wide}
             cabinet={channel.cabinet}
             width={layout.tubeWidth}
-            paused={live.paused}
+            paused={paused}
           />
           <_Rails
             live={live}
             channel={channel}
-            paused={live.paused}
-            muted={live.muted}
+            paused={paused}
+            muted={muted}
             onFull={onFull}
             onChat={onChat}
             onMenu={onMenu}
@@ -98,7 +104,7 @@ function Cabinet({ app, onFull, onChat, onMenu, wide }: CabinetProps) {
       )}
     </ScaledSet>
   );
-}
+});
 
 export { Cabinet as _Cabinet };
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Look } from "../../core/look";
 import { color } from "../../core/theme";
 import { Tap } from "../kit";
@@ -14,7 +14,7 @@ const roomThumbs = {
 } as const;
 
 /** The look chooser: one segment per offered look; a tap chooses it (and remembers it when allowed). */
-export function LookPicker({ app }: { app: TvApp }) {
+export const LookPicker = memo(function LookPicker({ app }: { app: TvApp }) {
   const current = useValue(app.look);
   return (
     <div className="look-picker">
@@ -29,12 +29,33 @@ export function LookPicker({ app }: { app: TvApp }) {
           >
             <div className="look-picker__segment" data-current={look === current} data-look={look.name}>
               <_LookThumb app={app} look={look} />
-              <span className="look-picker__label">{look.label}</span>
+              <FadingLabel text={look.label} />
             </div>
           </Tap>
         ))}
       </div>
     </div>
+  );
+});
+
+/** One line of text that fades out at its end only when it does not fit. */
+function FadingLabel({ text }: { text: string }) {
+  const label = useRef<HTMLSpanElement>(null);
+  const [overflow, setOverflow] = useState(false);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element) return;
+    const measure = () => setOverflow(element.scrollWidth > element.clientWidth);
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <span ref={label} className="look-picker__label" data-overflow={overflow}>
+      {text}
+    </span>
   );
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Look } from "../../core/look";
 import { RetroTv } from "./retro_tv";
-import { openPlayer, ViewLive, viewApp } from "./test_support";
+import { airingSlot, openPlayer, ViewLive, viewApp } from "./test_support";
 
 function mount(options: { wide?: boolean; onChat?: () => void; onMenu?: () => void; live?: ViewLive } = {}) {
   const app = viewApp(options.live);
@@ -158,7 +159,7 @@ describe("RetroTv's looks", () => {
   afterEach(() => vi.useRealTimers());
 
   const layers = () =>
-    [...document.querySelectorAll<HTMLElement>("[data-look-layer]")].map((l) => l.dataset.lookLayer);
+    [...document.querySelectorAll<HTMLElement>(".retro-tv [data-layer]")].map((l) => l.dataset.layer);
 
   it("cross-fades over 520 ms on a change of look, also between the two rooms", () => {
     const { app } = mount();
@@ -173,5 +174,51 @@ describe("RetroTv's looks", () => {
       app.look.value = Look.pimlox;
     });
     expect(layers()).toEqual(["sony", "pimlox"]);
+  });
+});
+
+describe("RetroTv on the engine's tick", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("rebuilds nothing on a tick that changes nothing it shows, and follows a change at once", () => {
+    const app = viewApp();
+    const commits = vi.fn();
+    render(
+      <Profiler id="set" onRender={commits}>
+        <RetroTv app={app} onFull={() => {}} wide={false} />
+      </Profiler>,
+    );
+    commits.mockClear();
+    for (let i = 0; i < 5; i++) act(() => app.live.show({}));
+    expect(commits).not.toHaveBeenCalled();
+    act(() => app.live.show({ muted: true }));
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(key("الصوت").querySelector("svg")?.dataset.icon).toBe("volumeOff");
+  });
+
+  it("moves the plate's progress on every tick", () => {
+    const live = new ViewLive();
+    live.show({ schedule: new Map([["spacetoon", [airingSlot(live.now())]]]) });
+    mount({ live });
+    const progress = () => screen.getByRole("progressbar").getAttribute("aria-valuenow");
+    expect(progress()).toBe("50");
+    vi.advanceTimersByTime(12_000);
+    act(() => live.show({}));
+    expect(progress()).toBe("60");
+  });
+
+  it("calls the callbacks its parent gave last", () => {
+    const app = viewApp();
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender } = render(<RetroTv app={app} onFull={first} wide />);
+    rerender(<RetroTv app={app} onFull={second} onMenu={second} wide />);
+    fireEvent.click(key("ملء الشاشة"));
+    fireEvent.click(key("القائمة"));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(2);
+    rerender(<RetroTv app={app} onFull={second} wide />);
+    expect(groupTitles()).toEqual(["تشغيل", "القناة", "الصوت"]);
   });
 });

@@ -1,7 +1,8 @@
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { Look } from "../../core/look";
+import { CrossFade } from "../kit/cross_fade";
 import { useValue } from "../use_notifier";
 import { _Cabinet } from "./cabinet";
-import { LookSwitch } from "./look_switch";
 import type { TvApp } from "./types";
 import "./retro_tv.css";
 
@@ -19,16 +20,35 @@ export interface RetroTvProps {
 
 /**
  * The television set of the live channel in the current look, cross-fading when the look changes. The
- * room looks show the channel cabinet until their scenes exist.
+ * room looks show the channel cabinet until their scenes exist. The set keeps its parts as they are when
+ * only the identity of a callback changes, so a parent that rebuilds on every tick rebuilds no cabinet.
  */
-export function RetroTv(props: RetroTvProps) {
-  const look = useValue(props.app.look);
+export const RetroTv = memo(function RetroTv({ app, onFull, onChat, onMenu, wide }: RetroTvProps) {
+  const look = useValue(app.look);
   const key = look === Look.channel ? "cabinet" : look.name;
+  const full = useLatest(onFull);
+  const chat = useLatest(onChat);
+  const menu = useLatest(onMenu);
   return (
     <div className="retro-tv" data-look={look.name}>
-      <LookSwitch viewKey={key}>
-        <_Cabinet {...props} />
-      </LookSwitch>
+      <CrossFade viewKey={key} ms={520} scaleFrom={0.96} className="retro-tv__looks">
+        <_Cabinet
+          app={app}
+          onFull={full}
+          onChat={onChat ? chat : null}
+          onMenu={onMenu ? menu : null}
+          wide={wide}
+        />
+      </CrossFade>
     </div>
   );
+});
+
+/** A function of fixed identity that always calls the latest `callback` given. */
+function useLatest(callback: (() => void) | null | undefined): () => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback(() => latest.current?.(), []);
 }

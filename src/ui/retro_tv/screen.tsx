@@ -3,10 +3,10 @@ import type { Live } from "../../core/live";
 import type { VideoPlayer } from "../../platform/video";
 import { Snow } from "../kit";
 import { VideoView } from "../kit/video_view";
-import { useNotifier } from "../use_notifier";
 import { assetUrl } from "./asset";
 import { Fade } from "./fade";
 import { type BoxSize, useBoxSize } from "./use_box_size";
+import { useSelected } from "./use_selected";
 import "./screen.css";
 
 export type ScreenFit = "cover" | "contain";
@@ -32,12 +32,10 @@ export interface ScreenProps {
  * status line until then, a spinner while a ready picture buffers. It has no gestures of its own.
  */
 export function Screen({ live, fit, strip }: ScreenProps) {
-  useNotifier(live);
+  const shown = useSelected(live, () => screenState(live));
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
-  const player = live.controller;
-  const ready = !live.loading && player?.value.initialized === true;
-  const channel = live.style;
+  const { player, ready } = shown;
 
   return (
     <div ref={box} className="screen" data-testid="screen" data-ready={ready}>
@@ -46,16 +44,33 @@ export function Screen({ live, fit, strip }: ScreenProps) {
           player={player}
           fit={fit}
           screen={size}
-          frame={{ width: player.value.width, height: player.value.height }}
-          strip={live.channel === stripChannel ? strip : undefined}
+          frame={{ width: shown.width, height: shown.height }}
+          strip={shown.channel === stripChannel ? strip : undefined}
         />
       )}
       <Fade show={!ready} ms={380}>
-        <TuningLayer logo={assetUrl(channel.logo)} status={live.error ?? tuningText} />
+        <TuningLayer logo={assetUrl(shown.logo)} status={shown.status} />
       </Fade>
-      {ready && player?.value.buffering && <Spinner />}
+      {shown.buffering && <Spinner />}
     </div>
   );
+}
+
+/** What the screen shows of the engine's state: it rebuilds only when one of these changes. */
+function screenState(live: Live) {
+  const player = live.controller;
+  const value = player?.value;
+  const ready = !live.loading && value?.initialized === true;
+  return {
+    player,
+    ready,
+    buffering: ready && value?.buffering === true,
+    width: value?.width ?? 0,
+    height: value?.height ?? 0,
+    channel: live.channel,
+    logo: live.style.logo,
+    status: live.error ?? tuningText,
+  };
 }
 
 /** How much a video frame is scaled to fill (cover) or fit into (contain) the screen. */

@@ -1,13 +1,15 @@
 import type { AppState } from "../../core/app_state";
 import { Backdrop, toast } from "../kit";
+import { notYet } from "../openers";
 import { LookPicker, RetroTv } from "../retro_tv";
 import { useNotifier } from "../use_notifier";
 import "./tv_home.css";
 
+const later = () => toast(notYet);
+
 /** The TV-set shell: the set on its stage, steered by the remote. */
 export function TvHome({ app }: { app: AppState }) {
   useNotifier(app.live);
-  const later = () => toast("غير متاح بعد.");
   return (
     <Backdrop accent={app.live.style.color} className="tv-home" style={{ height: "100%" }}>
       <div className="tv-home__stage" data-testid="tv-home" data-device="tv">

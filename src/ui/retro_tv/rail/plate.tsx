@@ -1,9 +1,13 @@
+import { memo, useRef } from "react";
 import type { Cabinet } from "../../../core/channels";
+import type { Live } from "../../../core/live";
+import type { Slot } from "../../../core/slot";
 import { color, lerpColor } from "../../../core/theme";
 import { clock } from "../../../core/time";
 import { Progress, YearChip } from "../../kit";
-import { useNotifier } from "../../use_notifier";
 import type { TvApp } from "../types";
+import { useBoxSize } from "../use_box_size";
+import { useSelected } from "../use_selected";
 import { PlateHeart } from "./plate_heart";
 import "./plate.css";
 
@@ -14,11 +18,13 @@ export interface PlateProps {
   wide: boolean;
 }
 
-/** The now-playing plate under the rail: what airs, its year and how far it has come. */
-function Plate({ app, cabinet, wide }: PlateProps) {
+/**
+ * The now-playing plate under the rail: what airs, its year and how far it has come. It rebuilds when
+ * the airing slot changes; only the progress bar follows every tick.
+ */
+const Plate = memo(function Plate({ app, cabinet, wide }: PlateProps) {
   const live = app.live;
-  useNotifier(live);
-  const slot = live.airing();
+  const { slot, name } = useSelected(live, () => ({ slot: live.airing(), name: live.style.name }));
   const style = {
     padding: `${wide ? 10 : 8}px 14px`,
     background: color(lerpColor(cabinet.lip, 0xff000000, 0.55)),
@@ -28,7 +34,7 @@ function Plate({ app, cabinet, wide }: PlateProps) {
     <div className="rail-plate" style={style} data-testid="plate">
       <div className="rail-plate__first">
         <p className="rail-plate__heading" style={{ fontSize: wide ? 19 : 16 }}>
-          {slot ? slot.heading : live.style.name}
+          {slot ? slot.heading : name}
         </p>
         {slot && <YearChip year={slot.airedYear} compact={!wide} />}
         <PlateHeart app={app} size={wide ? 24 : 21} />
@@ -36,12 +42,35 @@ function Plate({ app, cabinet, wide }: PlateProps) {
       {slot && (
         <div className="rail-plate__times">
           <span className="rail-plate__time">{clock(slot.start)}</span>
-          <Progress value={live.progress(slot)} color={live.style.accent} height={3} track={0x26ffffff} />
+          <SlotProgress live={live} slot={slot} />
           <span className="rail-plate__time">{clock(slot.end)}</span>
         </div>
       )}
     </div>
   );
+});
+
+/**
+ * How far the slot has aired, in the tuned channel's accent. The tick moves it by a fraction of a pixel,
+ * so it is redrawn only when its fill would grow by a whole pixel.
+ */
+function SlotProgress({ live, slot }: { live: Live; slot: Slot }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { width } = useBoxSize(box);
+  const { value, accent } = useSelected(live, () => ({
+    value: wholePixels(live.progress(slot), width),
+    accent: live.style.accent,
+  }));
+  return (
+    <div ref={box} className="rail-plate__progress">
+      <Progress value={value} color={accent} height={3} track={0x26ffffff} />
+    </div>
+  );
+}
+
+/** `share` of a bar `width` px wide, rounded to whole pixels; as it is while the width is unknown. */
+function wholePixels(share: number, width: number): number {
+  return width > 0 ? Math.round(share * width) / width : share;
 }
 
 export { Plate as _Plate };
