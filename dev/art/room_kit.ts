@@ -1,5 +1,5 @@
 /** Furniture and decor pieces shared by the two room pictures. Each returns SVG in the room's pixel space. */
-import { seeded } from "./svg.ts";
+import { seededRandom } from "../../src/platform/random.ts";
 
 /** Vertical wallpaper stripes as a pattern with the given id. */
 export function stripes(id: string, a: string, b: string, width = 46): string {
@@ -34,7 +34,7 @@ export function floorBoards(
 
 /** A row of video cassettes standing on a shelf whose top is y, from x over width w. */
 export function tapes(x: number, y: number, w: number, h: number, seed: number, colors: string[]): string {
-  const rnd = seeded(seed);
+  const rnd = seededRandom(seed);
   let out = "";
   let at = x;
   while (at < x + w - 14) {
@@ -52,7 +52,7 @@ export function tapes(x: number, y: number, w: number, h: number, seed: number, 
 
 /** Books standing on a shelf: spines of varied height, width and colour. */
 export function books(x: number, y: number, w: number, h: number, seed: number, colors: string[]): string {
-  const rnd = seeded(seed);
+  const rnd = seededRandom(seed);
   let out = "";
   let at = x;
   while (at < x + w - 10) {
@@ -77,7 +77,7 @@ export function plant(
   leafDark: string,
   pot: string,
 ): string {
-  const rnd = seeded(Math.round(x * 7 + y));
+  const rnd = seededRandom(Math.round(x * 7 + y));
   let leaves = "";
   for (let i = 0; i < 15; i++) {
     const a = -170 + (i / 14) * 160 + (rnd() - 0.5) * 14;

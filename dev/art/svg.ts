@@ -89,18 +89,6 @@ export function text(
   return `<text x="${x}" y="${y}" font-family="${family}" font-size="${size}" text-anchor="middle"${ls} ${attrs}>${content}</text>`;
 }
 
-/** A seeded pseudo-random generator, so every build draws the same picture. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function round(n: number): number {
   return Math.round(n * 10) / 10;
 }
