@@ -3,7 +3,7 @@ import { Channel } from "../../core/channels";
 import type { Live } from "../../core/live";
 import { color, withOpacity } from "../../core/theme";
 import { Progress, Tap } from "../kit";
-import { assetUrl } from "../retro_tv/asset";
+import { assetUrl } from "../kit/asset";
 import { useNotifier } from "../use_notifier";
 import "./channel_rail.css";
 

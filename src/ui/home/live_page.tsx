@@ -1,9 +1,9 @@
 import type { AppState } from "../../core/app_state";
 import { useNavigator } from "../kit";
+import { assetUrl } from "../kit/asset";
 import { openChatSheet, openClub, openFullscreen, openOpenings, openVcd } from "../openers";
 import { ProfileButton } from "../profile/profile_button";
 import { LookPicker, RetroTv } from "../retro_tv";
-import { assetUrl } from "../retro_tv/asset";
 import { VoteSpotlight } from "../vote/vote_spotlight";
 import { ChatInvite, ClubCard, OpeningsCard, VcdCard } from "./cards";
 import { ChannelRail } from "./channel_rail";

@@ -4,7 +4,7 @@ import type { Slot } from "../../core/slot";
 import { color } from "../../core/theme";
 import { clock, minutes } from "../../core/time";
 import { Art, Heading, Panel, Tap, YearChip } from "../kit";
-import { assetUrl } from "../retro_tv/asset";
+import { assetUrl } from "../kit/asset";
 import { useNotifier } from "../use_notifier";
 import { guideTab } from "./tabs";
 import "./next_up.css";

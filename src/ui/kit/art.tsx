@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { assetUrl } from "./asset";
 import "./art.css";
 
 export interface ArtProps {
@@ -10,7 +11,7 @@ export interface ArtProps {
   style?: CSSProperties;
 }
 
-export const appIcon = `${import.meta.env.BASE_URL}assets/brand/icon.png`;
+export const appIcon = assetUrl("assets/brand/icon.png");
 
 /** A network picture covering its box, over a placeholder shown while it loads and when it fails. */
 export function Art({ url, radius = 0, alt = "", className, style }: ArtProps) {

@@ -2,8 +2,8 @@ import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from "r
 import { Look } from "../../core/look";
 import { color } from "../../core/theme";
 import { Tap } from "../kit";
+import { assetUrl } from "../kit/asset";
 import { useValue } from "../use_notifier";
-import { assetUrl } from "./asset";
 import type { TvApp } from "./types";
 import "./look_picker.css";
 

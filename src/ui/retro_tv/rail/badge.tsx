@@ -1,5 +1,5 @@
 import type { Channel } from "../../../core/channels";
-import { assetUrl } from "../asset";
+import { assetUrl } from "../../kit/asset";
 import "./rail.css";
 
 /** The tuned channel's logo on a dark plaque. */
