@@ -12,6 +12,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
 import { launchChromium } from "../e2e/chromium";
 import { tvScreen } from "../e2e/harness";
+import { tickMs } from "../src/core/live";
 
 interface TraceEvent {
   name: string;
@@ -27,7 +28,6 @@ interface TraceEvent {
 const seconds = Number(process.argv[2] ?? 60);
 const playing = process.env.TOLVO_TICK_STATE === "playing";
 const channel = "spacetoon";
-const tickMs = 400;
 
 /** Main-thread work of the frame's rendering update, apart from script. */
 const renderingEvents = new Set([

@@ -3,6 +3,7 @@ import type { VideoPlayer, VideoPlayerFactory } from "../platform/video";
 import type { Api } from "./api";
 import { ApiError } from "./api_error";
 import { Channel } from "./channels";
+import { isObject } from "./json";
 import { Notifier } from "./notifier";
 import type { StreamRelay } from "./proxy";
 import { Slot } from "./slot";
@@ -18,7 +19,8 @@ export const streamLost = "انقطع البث. نعيد الاتصال…";
 /** The relay could not start (no service worker here), so nothing can play on this device. */
 export const cannotPlay = "لا يمكن تشغيل البث على هذا الجهاز.";
 
-const tickMs = 400;
+/** How often the engine ticks (and notifies). */
+export const tickMs = 400;
 const openTimeoutMs = 25_000;
 const staleScheduleMs = 240_000;
 const preloadAheadMs = 20_000;
@@ -37,7 +39,7 @@ type Schedule = Map<string, Slot[]>;
 function parseLive(reply: Record<string, unknown>): { time: number; schedule: Schedule } | null {
   const { time, channels } = reply;
   if (typeof time !== "number" || !Number.isFinite(time)) return null;
-  if (typeof channels !== "object" || channels === null || Array.isArray(channels)) return null;
+  if (!isObject(channels)) return null;
   const schedule: Schedule = new Map();
   for (const [id, list] of Object.entries(channels)) {
     if (!Array.isArray(list)) return null;
