@@ -1,6 +1,12 @@
 /** An observable object: listeners are called synchronously on every `notify`. */
 export class Notifier {
   private readonly listeners = new Set<() => void>();
+  private notified = 0;
+
+  /** Counts the notifications: views that read a mutable object rebuild when it moves. */
+  get notifications(): number {
+    return this.notified;
+  }
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);
@@ -17,6 +23,7 @@ export class Notifier {
   };
 
   protected notify(): void {
+    this.notified++;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,13 +1,13 @@
 import { type CSSProperties, memo, useMemo } from "react";
 import type { Channel } from "../../core/channels";
 import { color, withOpacity } from "../../core/theme";
+import { useSelected } from "../use_notifier";
 import { diagonalAngle } from "./gradients";
 import { _Plate } from "./rail/plate";
 import { _Rails } from "./rails";
 import { ScaledSet } from "./scaled_set";
 import { _Tube } from "./tube";
 import type { TvApp } from "./types";
-import { useSelected } from "./use_selected";
 import "./cabinet.css";
 
 export interface CabinetProps {

@@ -4,9 +4,9 @@ import type { VideoPlayer } from "../../platform/video";
 import { Snow } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { VideoView } from "../kit/video_view";
+import { useSelected } from "../use_notifier";
 import { Fade } from "./fade";
 import { type BoxSize, useBoxSize } from "./use_box_size";
-import { useSelected } from "./use_selected";
 import "./screen.css";
 
 export type ScreenFit = "cover" | "contain";

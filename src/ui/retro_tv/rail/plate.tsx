@@ -5,9 +5,9 @@ import type { Slot } from "../../../core/slot";
 import { color, lerpColor } from "../../../core/theme";
 import { clock } from "../../../core/time";
 import { Progress, YearChip } from "../../kit";
+import { useSelected } from "../../use_notifier";
 import type { TvApp } from "../types";
 import { useBoxSize } from "../use_box_size";
-import { useSelected } from "../use_selected";
 import { PlateHeart } from "./plate_heart";
 import "./plate.css";
 
