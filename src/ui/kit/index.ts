@@ -25,6 +25,7 @@ export {
   type SnowCanvas,
   type SnowPixels,
 } from "./snow_paint";
+export { Spinner } from "./spinner";
 export { isActivationKey, Tap, type TapProps } from "./tap";
 export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";
 export { useTicker } from "./use_ticker";

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Spinner } from "./spinner";
 import { Tap } from "./tap";
 import "./pill.css";
 
@@ -43,7 +44,7 @@ export function Pill({
     >
       <span className="kit-pill__face" aria-busy={busy || undefined}>
         {busy ? (
-          <span className="kit-pill__spinner" />
+          <Spinner size={20} />
         ) : (
           <>
             {icon ? <span className="kit-pill__icon">{icon}</span> : null}

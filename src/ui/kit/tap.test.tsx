@@ -83,7 +83,7 @@ describe("Pill", () => {
     render(<Pill label="دخول" onTap={onTap} busy />);
     const pill = screen.getByRole("button", { name: "دخول" });
     expect(pill.className).not.toContain("kit-pill--idle");
-    expect(pill.querySelector(".kit-pill__spinner")).not.toBeNull();
+    expect(pill.querySelector(".kit-spinner")).not.toBeNull();
     fireEvent.click(pill);
     fireEvent.keyDown(pill, { key: "Enter" });
     expect(onTap).not.toHaveBeenCalled();

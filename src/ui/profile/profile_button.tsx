@@ -3,6 +3,7 @@ import { HomeIcon } from "../home/icons";
 import { Tap, toast } from "../kit";
 import { notYet } from "../openers";
 import { useNotifier } from "../use_notifier";
+import "../home/live_page.css";
 import "./profile_button.css";
 
 /** The round button of the live page's header: the member's initial, or a person for a guest. */
@@ -11,7 +12,7 @@ export function ProfileButton({ app }: { app: AppState }) {
   const initial = app.member ? ([...(app.name ?? "").trim()][0] ?? "") : "";
   return (
     <Tap radius={99} focusScale={1.05} label="الملف الشخصي" onTap={() => toast(notYet)}>
-      <span className="profile-button__circle" data-member={app.member}>
+      <span className="round-icon profile-button__circle" data-member={app.member}>
         {app.member && initial !== "" ? initial : <HomeIcon name="person" size={22} />}
         {app.messages > 0 && <span className="profile-button__dot" data-testid="profile-dot" />}
       </span>

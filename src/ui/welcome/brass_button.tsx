@@ -1,3 +1,4 @@
+import { Spinner } from "../kit/spinner";
 import { Tap } from "../kit/tap";
 import type { Icon } from "./icons";
 import "./brass_button.css";
@@ -33,7 +34,7 @@ export function BrassButton({
       style={{ borderRadius: 16 }}
     >
       {busy ? (
-        <span className="brass-button-spinner" data-testid="brass-busy" />
+        <Spinner size={22} testId="brass-busy" />
       ) : (
         <span className="brass-button-content">
           <ButtonIcon size={20} />
