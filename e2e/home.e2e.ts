@@ -16,12 +16,20 @@ async function guestHome(harness: Harness): Promise<Session> {
 const livePicture = (page: Page) =>
   page.locator("[data-testid=live-page] [data-testid=screen][data-ready=true]");
 
-/** The live video's position, twice a second apart. */
-async function positions(page: Page): Promise<[number, number]> {
-  const at = () => page.evaluate(() => document.querySelector("video")?.currentTime ?? -1);
+/**
+ * Whether the live picture moves on over 1.2 s: the same stream further on, or the next slot's
+ * stream after a hand-over.
+ */
+async function advances(page: Page): Promise<boolean> {
+  const at = () =>
+    page.evaluate(() => {
+      const video = document.querySelector("video");
+      return { src: video?.currentSrc ?? "", time: video?.currentTime ?? -1 };
+    });
   const first = await at();
   await page.waitForTimeout(1200);
-  return [first, await at()];
+  const then = await at();
+  return then.src !== first.src ? then.src !== "" : then.time > first.time;
 }
 
 describe("the phone home", () => {
@@ -34,14 +42,12 @@ describe("the phone home", () => {
   test("watching as a guest reaches the live page with the picture playing, also under another tab", async () => {
     const { page, errors } = await guestHome(harness);
     await livePicture(page).waitFor({ timeout: 30_000 });
-    const [before, after] = await positions(page);
-    expect(after).toBeGreaterThan(before);
+    expect(await advances(page)).toBe(true);
 
     await page.getByRole("button", { name: "التصويت", exact: true }).click();
     const mini = page.getByTestId("mini-player");
     await mini.locator("[data-testid=screen][data-ready=true]").waitFor();
-    const [under, later] = await positions(page);
-    expect(later).toBeGreaterThan(under);
+    expect(await advances(page)).toBe(true);
 
     await mini.click({ position: { x: 200, y: 30 } });
     await page.locator("[data-testid=home][data-tab='0']").waitFor();
