@@ -1,9 +1,10 @@
+import type { ServerSetting } from "../platform/build_settings";
 import { type FetchedReply, fetchWithTimeout } from "../platform/http";
 import type { Prefs } from "../platform/prefs";
 import type { SecretStore } from "../platform/secrets";
 import { ApiError } from "./api_error";
 import { isObject } from "./json";
-import { type ServerSetting, settings } from "./settings";
+import { settings } from "./settings";
 
 export { ApiError } from "./api_error";
 
