@@ -1,6 +1,7 @@
 import type { AppState } from "../../core/app_state";
 import { useNavigator } from "../kit";
 import { assetUrl } from "../kit/asset";
+import { ChatIcon } from "../kit/icons";
 import { openChatSheet, openClub, openFullscreen, openOpenings, openVcd } from "../openers";
 import { ProfileButton } from "../profile/profile_button";
 import { LookPicker, RetroTv } from "../retro_tv";
@@ -35,7 +36,7 @@ export function LivePage({ app, go }: LivePageProps) {
           draggable={false}
         />
         <span className="live-page__space" />
-        <RoundIcon icon="chat" label="الدردشة" onTap={chat} />
+        <RoundIcon icon={ChatIcon} label="الدردشة" onTap={chat} />
         <ProfileButton app={app} />
       </header>
       {app.looks.length > 1 && <LookPicker app={app} />}

@@ -1,10 +1,10 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { ApiError, unexpectedText } from "../../core/api_error";
+import { AtIcon, EyeIcon, EyeOffIcon, LockIcon, LoginIcon, PersonLineIcon } from "../kit/icons";
 import { Pill } from "../kit/pill";
 import { Tap } from "../kit/tap";
 import { openAccountPage } from "./account_pages";
 import { BrassButton } from "./brass_button";
-import { AtIcon, EyeIcon, EyeOffIcon, LockIcon, LoginIcon, PersonIcon } from "./icons";
 import type { WelcomeApp } from "./welcome_app";
 import "./login_form.css";
 
@@ -69,7 +69,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
     void submit();
   };
 
-  const NameIcon = brass ? PersonIcon : AtIcon;
+  const NameIcon = brass ? PersonLineIcon : AtIcon;
   const EyeToggle = obscure ? EyeIcon : EyeOffIcon;
   const eyeLabel = obscure ? "إظهار" : "إخفاء";
 

@@ -3,20 +3,20 @@ import { ApiError, unexpectedText } from "../../core/api_error";
 import { Channel } from "../../core/channels";
 import { BusyRoom } from "../alerts/busy_room";
 import { CrossFade } from "../kit/cross_fade";
-import { toast } from "../kit/toast";
-import { openAccountPage } from "./account_pages";
-import { BrassButton } from "./brass_button";
-import { BrassPlate } from "./brass_plate";
+import type { Icon } from "../kit/icon";
 import {
   BroadcastIcon,
-  GamepadIcon,
+  GamepadLineIcon,
   GiftCardIcon,
-  type Icon,
   KeyIcon,
   PersonAddIcon,
   PlayIcon,
   RefreshIcon,
-} from "./icons";
+} from "../kit/icons";
+import { toast } from "../kit/toast";
+import { openAccountPage } from "./account_pages";
+import { BrassButton } from "./brass_button";
+import { BrassPlate } from "./brass_plate";
 import { LoginForm, useShown } from "./login_form";
 import type { WelcomeApp } from "./welcome_app";
 import { WelcomeRoom } from "./welcome_room";
@@ -155,7 +155,7 @@ function Introduction() {
 const perkRows: readonly { icon: Icon; title: ReactNode; subtitle: string }[] = [
   { icon: GiftCardIcon, title: "مجاني للأبد", subtitle: "بلا اشتراك ولا بطاقة" },
   { icon: BroadcastIcon, title: "بث مباشر", subtitle: "الجميع يشاهد اللحظة نفسها" },
-  { icon: GamepadIcon, title: <bdi dir="ltr">DAV 300</bdi>, subtitle: "ألعاب الطفولة على الشاشة" },
+  { icon: GamepadLineIcon, title: <bdi dir="ltr">DAV 300</bdi>, subtitle: "ألعاب الطفولة على الشاشة" },
 ];
 
 function Perks() {
