@@ -3,10 +3,10 @@ import type { Api } from "../../core/api";
 import type { AppState } from "../../core/app_state";
 import { openExternal } from "../../platform/external";
 import type { Prefs } from "../../platform/prefs";
+import { BrassButton } from "../kit/brass_button";
 import { CloseIcon, GivingHandIcon, HeartIcon, WarningIcon } from "../kit/icons";
 import { useNavigator } from "../kit/navigator";
 import { Tap } from "../kit/tap";
-import { BrassButton } from "../welcome/brass_button";
 import "./server_alert.css";
 
 /** When the appeal was last shown, in epoch milliseconds. */

@@ -2,6 +2,7 @@ import type { AppState } from "../../core/app_state";
 import { useNavigator } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { ChatIcon } from "../kit/icons";
+import { RoundIcon } from "../kit/round_icon";
 import { openChatSheet, openClub, openFullscreen, openOpenings, openVcd } from "../openers";
 import { ProfileButton } from "../profile/profile_button";
 import { LookPicker, RetroTv } from "../retro_tv";
@@ -9,7 +10,6 @@ import { VoteSpotlight } from "../vote/vote_spotlight";
 import { ChatInvite, ClubCard, OpeningsCard, VcdCard } from "./cards";
 import { ChannelRail } from "./channel_rail";
 import { NextUp } from "./next_up";
-import { RoundIcon } from "./round_icon";
 import { voteTab } from "./tabs";
 import "./live_page.css";
 

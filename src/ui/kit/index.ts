@@ -2,9 +2,12 @@ export { installFocusTraversal, moveFocus, topFocusScope } from "../focus/focus_
 export { type HighlightMode, highlightMode } from "../focus/highlight";
 export { Art, type ArtProps, appIcon } from "./art";
 export { Backdrop, type BackdropProps } from "./backdrop";
+export { BrassButton, type BrassButtonProps } from "./brass_button";
+export { BrassPlate } from "./brass_plate";
 export { CrossFade, type CrossFadeProps } from "./cross_fade";
 export { Glass, type GlassProps } from "./glass";
 export { Heading, type HeadingProps } from "./heading";
+export type { Icon, IconColor, IconProps } from "./icon";
 export { LiveBadge, type LiveBadgeProps } from "./live_badge";
 export {
   easeOutCubic,
@@ -17,6 +20,7 @@ export { isBackKey, Navigator, type NavigatorApi, type NavigatorProps, useNaviga
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
 export { Progress, type ProgressProps } from "./progress";
+export { RoundIcon } from "./round_icon";
 export { Snow, type SnowProps } from "./snow";
 export {
   maxSpecks,

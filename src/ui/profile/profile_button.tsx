@@ -3,7 +3,7 @@ import { Tap, toast } from "../kit";
 import { PersonIcon } from "../kit/icons";
 import { notYet } from "../openers";
 import { useNotifier } from "../use_notifier";
-import "../home/live_page.css";
+import "../kit/round_icon.css";
 import "./profile_button.css";
 
 /** The round button of the live page's header: the member's initial, or a person for a guest. */

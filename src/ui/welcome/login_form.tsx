@@ -1,10 +1,10 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { ApiError, unexpectedText } from "../../core/api_error";
+import { BrassButton } from "../kit/brass_button";
 import { AtIcon, EyeIcon, EyeOffIcon, LockIcon, LoginIcon, PersonLineIcon } from "../kit/icons";
 import { Pill } from "../kit/pill";
 import { Tap } from "../kit/tap";
 import { openAccountPage } from "./account_pages";
-import { BrassButton } from "./brass_button";
 import type { WelcomeApp } from "./welcome_app";
 import "./login_form.css";
 

@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } fr
 import { ApiError, unexpectedText } from "../../core/api_error";
 import { Channel } from "../../core/channels";
 import { BusyRoom } from "../alerts/busy_room";
+import { BrassButton } from "../kit/brass_button";
+import { BrassPlate } from "../kit/brass_plate";
 import { CrossFade } from "../kit/cross_fade";
 import type { Icon } from "../kit/icon";
 import {
@@ -15,8 +17,6 @@ import {
 } from "../kit/icons";
 import { toast } from "../kit/toast";
 import { openAccountPage } from "./account_pages";
-import { BrassButton } from "./brass_button";
-import { BrassPlate } from "./brass_plate";
 import { LoginForm, useShown } from "./login_form";
 import type { WelcomeApp } from "./welcome_app";
 import { WelcomeRoom } from "./welcome_room";

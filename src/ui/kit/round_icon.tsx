@@ -1,6 +1,6 @@
-import { Tap } from "../kit";
-import type { Icon } from "../kit/icon";
-import "./live_page.css";
+import type { Icon } from "./icon";
+import { Tap } from "./tap";
+import "./round_icon.css";
 
 /** A round icon button of the live page's header. */
 export function RoundIcon({ icon: Glyph, label, onTap }: { icon: Icon; label: string; onTap: () => void }) {
