@@ -16,7 +16,7 @@ export {
   type PageTransition,
   type PushOptions,
 } from "./nav_stack";
-export { isBackKey, Navigator, type NavigatorApi, type NavigatorProps, useNavigator } from "./navigator";
+export { Navigator, type NavigatorApi, type NavigatorProps, useNavigator } from "./navigator";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
 export { Progress, type ProgressProps } from "./progress";
@@ -30,7 +30,7 @@ export {
   type SnowPixels,
 } from "./snow_paint";
 export { Spinner } from "./spinner";
-export { isActivationKey, Tap, type TapProps } from "./tap";
+export { Tap, type TapProps } from "./tap";
 export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";
 export { useTicker } from "./use_ticker";
 export { YearChip, type YearChipProps } from "./year_chip";

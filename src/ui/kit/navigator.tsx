@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { listenBackButton } from "../../platform/back_button";
+import { logicalKey } from "../focus/keys";
 import { useNotifier } from "../use_notifier";
 import { type NavEntry, NavStack, type OverlayOptions, type PushOptions } from "./nav_stack";
 import "./navigator.css";
@@ -41,11 +42,6 @@ export function useNavigator(): NavigatorApi {
   return { ...actions, canPop: stack.canPop };
 }
 
-/** Escape, and the back keys of remotes and keyboards. */
-export function isBackKey(event: KeyboardEvent): boolean {
-  return event.key === "Escape" || event.key === "GoBack" || event.key === "BrowserBack";
-}
-
 export interface NavigatorProps {
   /** The home view, under every page. */
   children?: ReactNode;
@@ -68,7 +64,7 @@ export function Navigator({ children, stack: given }: NavigatorProps) {
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || !isBackKey(event)) return;
+      if (event.defaultPrevented || logicalKey(event) !== "back") return;
       if (stack.back()) event.preventDefault();
     };
     document.addEventListener("keydown", onKeyDown);
