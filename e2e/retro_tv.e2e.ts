@@ -75,7 +75,7 @@ describe("the TV set under a remote", () => {
       await press(label);
       await page.locator(`.retro-tv[data-look=${look}]`).waitFor();
       // The leaving set fades out for 520 ms, inert.
-      await page.locator(".retro-tv .kit-cross-fade__out").waitFor({ state: "detached" });
+      await page.locator(".retro-tv__looks > .kit-cross-fade__out").waitFor({ state: "detached" });
     }
     await press("ملء الشاشة");
     await page.getByText("غير متاح بعد.").waitFor();
@@ -133,5 +133,48 @@ describe("the TV set under touch", () => {
     } finally {
       await context.close();
     }
+  });
+
+  test("the power key collapses the picture into a line, then a dim dot that stays, over 700 ms easing in", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.locator("[data-testid=live-page] [data-testid=cabinet]").waitFor();
+    await page.getByRole("button", { name: "تشغيل", exact: true }).first().click();
+    const line = page.locator(".power-off__line");
+    await line.waitFor();
+    // The collapse held at chosen times: [ms, the glowing rectangle's width and height as shares of the
+    // screen, its opacity]. Past its end the dim dot stays.
+    const expected = [
+      [0, 1, 1, 1],
+      [175, 1, 0.9242, 0.9652],
+      [350, 1, 0.7153, 0.8693],
+      [525, 1, 0.1245, 0.598],
+      [630, 0.5092, 0.02, 0.3175],
+      [700, 0.05, 0.02, 0.1],
+      [1400, 0.05, 0.02, 0.1],
+    ];
+    const frames = await line.evaluate(
+      (el, times) => {
+        const [collapse] = el.getAnimations();
+        collapse.pause();
+        const screen = el.parentElement!.getBoundingClientRect();
+        return times.map((ms) => {
+          collapse.currentTime = ms;
+          const box = el.getBoundingClientRect();
+          return [
+            ms,
+            box.width / screen.width,
+            box.height / screen.height,
+            Number(getComputedStyle(el).opacity),
+          ];
+        });
+      },
+      expected.map(([ms]) => ms),
+    );
+    for (const [i, frame] of frames.entries()) {
+      for (const [j, value] of frame.entries())
+        expect(value, `at ${frame[0]} ms`).toBeCloseTo(expected[i][j], 2);
+    }
+    expect(errors).toEqual([]);
   });
 });

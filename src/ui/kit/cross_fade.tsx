@@ -12,15 +12,29 @@ export interface CrossFadeProps {
   ms: number;
   /** The scale the arriving view grows from and the leaving one shrinks to. */
   scaleFrom?: number;
+  /** The easing of the arriving view (CSS); the leaving one fades linearly. Ease-out cubic by default. */
+  curve?: string;
+  /** Fills its positioned parent, over what lies there, instead of taking a place of its own. */
+  fill?: boolean;
   className?: string;
   children: ReactNode;
 }
 
 /**
  * Shows the view of the current key; when the key changes the old view fades out while the new one
- * fades in (ease-out cubic), both in the same place. A view keeps its state while its key stays.
+ * fades in, both in the same place. A view keeps its state while its key stays. A null view is nothing:
+ * a cross-fade between nothing and a view fades that view in or out, and with nothing left it is gone.
+ * What is shown when it first mounts appears at once.
  */
-export function CrossFade({ viewKey, ms, scaleFrom = 1, className, children }: CrossFadeProps) {
+export function CrossFade({
+  viewKey,
+  ms,
+  scaleFrom = 1,
+  curve,
+  fill = false,
+  className,
+  children,
+}: CrossFadeProps) {
   const last = useRef<Leaving>({ key: viewKey, view: children });
   const [state, setState] = useState<{ key: string; leaving: Leaving[]; faded: boolean }>({
     key: viewKey,
@@ -28,7 +42,8 @@ export function CrossFade({ viewKey, ms, scaleFrom = 1, className, children }: C
     faded: false,
   });
   if (state.key !== viewKey) {
-    const leaving = [...state.leaving.filter((entry) => entry.key !== viewKey), last.current];
+    const leaving = state.leaving.filter((entry) => entry.key !== viewKey);
+    if (last.current.view != null) leaving.push(last.current);
     setState({ key: viewKey, leaving, faded: true });
   }
 
@@ -43,9 +58,15 @@ export function CrossFade({ viewKey, ms, scaleFrom = 1, className, children }: C
   }, [state.leaving, ms]);
 
   const leaving = state.leaving.filter((entry) => entry.key !== viewKey);
-  const style = { "--cross-fade-ms": `${ms}ms`, "--cross-fade-scale": scaleFrom } as CSSProperties;
+  if (children == null && leaving.length === 0) return null;
+  const style = {
+    "--cross-fade-ms": `${ms}ms`,
+    "--cross-fade-scale": scaleFrom,
+    "--cross-fade-curve": curve,
+  } as CSSProperties;
+  const classes = ["kit-cross-fade", fill && "kit-cross-fade--fill", className].filter(Boolean).join(" ");
   return (
-    <div className={className ? `kit-cross-fade ${className}` : "kit-cross-fade"} style={style}>
+    <div className={classes} style={style}>
       {leaving.map((entry) => (
         <div
           key={entry.key}
@@ -57,13 +78,15 @@ export function CrossFade({ viewKey, ms, scaleFrom = 1, className, children }: C
           {entry.view}
         </div>
       ))}
-      <div
-        key={viewKey}
-        className={`kit-cross-fade__layer${state.faded ? " kit-cross-fade__in" : ""}`}
-        data-layer={viewKey}
-      >
-        {children}
-      </div>
+      {children != null && (
+        <div
+          key={viewKey}
+          className={`kit-cross-fade__layer${state.faded ? " kit-cross-fade__in" : ""}`}
+          data-layer={viewKey}
+        >
+          {children}
+        </div>
+      )}
     </div>
   );
 }
