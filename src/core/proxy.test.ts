@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NodeLoopback } from "../platform/loopback_node";
-import { RELAY_USER_AGENT, StreamRelay, WINDOW_BYTES } from "./proxy";
+import { StreamRelay, WINDOW_BYTES } from "./proxy";
+import { defaultUserAgent } from "./user_agent";
 
 const SIZE = 10_000_000;
 const source = new Uint8Array(SIZE);
@@ -148,7 +149,7 @@ describe("StreamRelay over the Node loopback", () => {
     ]);
     for (const entry of seen) {
       expect(entry.tolvoRange).toBe(entry.range);
-      expect(entry.userAgent).toBe(RELAY_USER_AGENT);
+      expect(entry.userAgent).toBe(defaultUserAgent);
     }
   });
 

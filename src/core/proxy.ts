@@ -1,9 +1,9 @@
 import type { LoopbackServer } from "../platform/loopback";
+import { defaultUserAgent } from "./user_agent";
 
 /** The largest upstream range request, in bytes (4 MiB). */
 export const WINDOW_BYTES = 4_194_304;
 const MAX_ROUTES = 24;
-export const RELAY_USER_AGENT = "TolvoTV-App/1.0 (Android)";
 
 const ATTEMPTS = 5;
 const CONNECT_TIMEOUT_MS = 12_000;
@@ -120,7 +120,7 @@ export class StreamRelay {
   ) {
     this.fetchUpstream = options.fetch ?? ((input, init) => fetch(input, init));
     this.random = options.random ?? Math.random;
-    this.userAgent = options.userAgent === undefined ? RELAY_USER_AGENT : options.userAgent;
+    this.userAgent = options.userAgent === undefined ? defaultUserAgent : options.userAgent;
   }
 
   /** The origin of the local URLs once bound, else null. */
