@@ -5,6 +5,7 @@ import type { SecretStore } from "../platform/secrets";
 import { ApiError } from "./api_error";
 import { isObject } from "./json";
 import { settings } from "./settings";
+import { defaultUserAgent } from "./user_agent";
 
 export { ApiError } from "./api_error";
 
@@ -20,8 +21,6 @@ export interface ApiOptions {
   /** Cryptographically secure bytes for the install id. */
   secureBytes?: (n: number) => Uint8Array;
 }
-
-export const defaultUserAgent = "TolvoTV-App/1.0 (Android)";
 
 const timeoutMs = 15_000;
 const gateway = new Set([502, 503, 504, 507, 508, 520, 521, 522, 523, 524]);
