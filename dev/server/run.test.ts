@@ -27,7 +27,8 @@ function listen(port: number): Promise<Server> {
   });
 }
 
-describe("the demo command", () => {
+// Each case starts Node with tsx, which takes seconds on a loaded machine.
+describe("the demo command", { timeout: 60_000 }, () => {
   let taken: Server;
   let takenPort: number;
 
@@ -49,19 +50,20 @@ describe("the demo command", () => {
         "HOST 192.0.2.123 is not an address of this machine: set one of its addresses, or 0.0.0.0.",
       ],
     ];
-    for (const [env, line] of cases) {
+    const outcomes = cases.map(async ([env]) => {
       const child = startMain(env);
       const [stdout, stderr] = [text(child.stdout), text(child.stderr)];
-      const [code] = await once(child, "exit");
-      expect([env, code, stdout(), stderr()]).toEqual([env, 1, "", `${line}\n`]);
-    }
+      const [code] = await once(child, "close");
+      return [env, code, stdout(), stderr()];
+    });
+    expect(await Promise.all(outcomes)).toEqual(cases.map(([env, line]) => [env, 1, "", `${line}\n`]));
   });
 
   it("ends on SIGINT and SIGTERM and leaves its port free", async () => {
-    for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    const stop = async (signal: NodeJS.Signals) => {
       const child = startMain({ PORT: "0" });
       const stdout = text(child.stdout);
-      const exited = once(child, "exit");
+      const exited = once(child, "close");
       while (!/localhost:\d+/.test(stdout())) await once(child.stdout!, "data");
       const port = Number(stdout().match(/localhost:(\d+)/)?.[1]);
       expect((await fetch(`http://localhost:${port}/tolvotv/mobile-api.php?a=config`)).status).toBe(200);
@@ -69,6 +71,7 @@ describe("the demo command", () => {
       expect(await exited).toEqual([0, null]);
       const again = await listen(port);
       await new Promise<void>((resolve) => again.close(() => resolve()));
-    }
+    };
+    await Promise.all([stop("SIGINT"), stop("SIGTERM")]);
   });
 });
