@@ -50,10 +50,10 @@ describe("start-up and the way in", () => {
     await page.getByRole("button", { name: "تسجيل الدخول" }).click();
     await page.getByPlaceholder("اسم المستخدم أو البريد").fill("  salma ");
     await page.getByPlaceholder("••••••••").fill("tolvo-demo");
+    const login = page.waitForRequest((request) => request.url().includes("a=login"));
     await page.getByRole("button", { name: "تسجيل الدخول" }).click();
     await page.getByTestId("home").waitFor();
-    const login = harness.server.apiLog.find((entry) => entry.action === "login");
-    expect(login?.body).toMatchObject({ name: "salma", device: "Android" });
+    expect((await login).postDataJSON()).toMatchObject({ name: "salma", device: "Android" });
     expect(errors).toEqual([]);
   });
 

@@ -25,12 +25,14 @@ export function buildSettings(): Partial<Settings> {
   if (import.meta.env.VITE_DEMO !== "1") return {};
   const port = location.port ? `:${location.port}` : "";
   const scheme = location.protocol === "https:" ? "https:" : "http:";
+  // A phone that opened the demo by the machine's address calls it there; "127.0.0.1" is the second server.
+  const first = location.hostname === "127.0.0.1" ? "localhost" : location.hostname;
   return {
     servers: [
-      { id: "pimloxjo", label: "Pimlox", base: `${scheme}//localhost${port}/tolvotv/` },
+      { id: "pimloxjo", label: "Pimlox", base: `${scheme}//${first}${port}/tolvotv/` },
       { id: "vorel", label: "Vorel", base: `${scheme}//127.0.0.1${port}/tolvotv/` },
     ],
-    partnerDomain: "localhost",
-    storeOrigin: `${scheme}//localhost${port}/store`,
+    partnerDomain: first,
+    storeOrigin: `${scheme}//${first}${port}/store`,
   };
 }
