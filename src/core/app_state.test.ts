@@ -347,6 +347,13 @@ describe("configuration getters", () => {
     expect(read(world.app)).toEqual(expected);
   });
 
+  test("a room name nested 10,000 lists deep reads as absent", async () => {
+    const deep = `${"[".repeat(10_000)}${"]".repeat(10_000)}`;
+    world.actions.config = () => ({ body: `{"chat":{"rooms":[{"id":"r","name":${deep}}]}}` });
+    await world.app.boot();
+    expect(world.app.chatRooms).toEqual([{ id: "r", name: "r" }]);
+  });
+
   test("rooms absent gives the general room and one per offered channel", async () => {
     world.actions.config = () => ({ body: { channels: ["jcc", "toyor"] } });
     await world.app.boot();

@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import type { Prefs } from "../platform/prefs";
 import { Api, ApiError } from "./api";
 import { Channel } from "./channels";
+import { type RoomEntry, ServerConfig } from "./config";
 import { isObject, type Json } from "./json";
 import { Live } from "./live";
 import { Look, type Phase } from "./look";
@@ -11,23 +12,13 @@ import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
 
-/** One chat room on offer. */
-export interface RoomEntry {
-  readonly id: string;
-  readonly name: string;
-}
+export type { RoomEntry } from "./config";
 
-const defaultReactions = ["❤️", "😆", "😮", "😢", "😡", "👍"];
 const beatMs = 60_000;
 
 /** Thrown when a session reply lacks what every session needs; shown like any server failure. */
 function malformed(): ApiError {
   return new ApiError(200, "malformed", null);
-}
-
-function objectAt(map: Json, key: string): Json {
-  const value = map[key];
-  return isObject(value) ? value : {};
 }
 
 /** The session reply's profile; a reply without one is malformed. */
@@ -130,7 +121,7 @@ export class AppState extends Notifier {
     this.notify();
     try {
       this.config = await this.api.get("config");
-      Channel.offered = this.offeredChannels();
+      Channel.offered = this.configured.offered;
       await this.restoreLook();
       if (this.api.token !== null) {
         try {
@@ -153,13 +144,6 @@ export class AppState extends Notifier {
       this.phase = "welcome";
       this.notify();
     }
-  }
-
-  private offeredChannels(): readonly Channel[] {
-    const ids = this.config.channels;
-    if (!Array.isArray(ids)) return Channel.table;
-    const rows = ids.flatMap((id) => Channel.table.filter((row) => row.id === id));
-    return rows.length > 0 ? rows : Channel.table;
   }
 
   private async ready(restart = false): Promise<void> {
@@ -271,24 +255,16 @@ export class AppState extends Notifier {
     return this.pimloxServer ? [Look.channel, Look.sony, Look.pimlox] : [Look.channel, Look.sony];
   }
 
-  private get looksConfig(): Json {
-    return objectAt(this.config, "looks");
-  }
-
   get looks(): Look[] {
-    const allowed = this.looksConfig.allowed;
-    if (!Array.isArray(allowed)) return this.builtInLooks;
-    const looks = Look.values.filter((look) => allowed.includes(look.name));
-    return looks.length > 0 ? looks : this.builtInLooks;
+    return this.configured.looks(this.builtInLooks);
   }
 
   private get defaultLook(): Look {
-    const looks = this.looks;
-    return looks.find((look) => look.name === this.looksConfig.default) ?? looks[0];
+    return this.configured.defaultLook(this.builtInLooks);
   }
 
   private get remembersLook(): boolean {
-    return this.looksConfig.remember !== false;
+    return this.configured.remembersLook;
   }
 
   private async restoreLook(): Promise<void> {
@@ -317,46 +293,37 @@ export class AppState extends Notifier {
 
   // Configuration
 
+  /** The configuration document read as the app needs it (`config` may be replaced at any time). */
+  private get configured(): ServerConfig {
+    return new ServerConfig(this.config);
+  }
+
   get scheduleOn(): boolean {
-    return this.config.schedule !== false;
+    return this.configured.scheduleOn;
   }
 
   get publicTv(): boolean {
-    return this.config.publicTv === true;
+    return this.configured.publicTv;
   }
 
   get shopPolicy(): Json {
-    return objectAt(this.config, "shop");
+    return this.configured.shopPolicy;
   }
 
   get shopOn(): boolean {
-    return this.looks.includes(Look.pimlox) && this.shopPolicy.enabled !== false;
+    return this.looks.includes(Look.pimlox) && this.configured.shopEnabled;
   }
 
   get chatRooms(): RoomEntry[] {
-    const rooms = objectAt(this.config, "chat").rooms;
-    if (Array.isArray(rooms) && rooms.length > 0) {
-      return rooms.flatMap((room) => {
-        if (!isObject(room) || typeof room.id !== "string") return [];
-        const name = room.name ?? room.id;
-        return [{ id: room.id, name: typeof name === "string" ? name : String(name) }];
-      });
-    }
-    return [
-      { id: "global", name: "الدردشة العامة" },
-      ...Channel.offered.map((channel) => ({ id: channel.id, name: channel.name })),
-    ];
+    return this.configured.chatRooms(Channel.offered);
   }
 
   get chatDefault(): string {
-    const value = objectAt(this.config, "chat").default;
-    return typeof value === "string" ? value : "global";
+    return this.configured.chatDefault;
   }
 
   get reactions(): string[] {
-    const list = this.config.reactions;
-    if (!Array.isArray(list)) return defaultReactions;
-    return list.filter((item): item is string => typeof item === "string");
+    return this.configured.reactions;
   }
 
   // Profile
