@@ -1,6 +1,7 @@
 import type { Platform } from "../platform";
 import type { Prefs } from "../platform/prefs";
-import { Api, ApiError } from "./api";
+import { Api, ApiError, isSessionToken } from "./api";
+import { unexpectedText } from "./api_error";
 import { Channel } from "./channels";
 import { type RoomEntry, ServerConfig } from "./config";
 import { isObject, type Json } from "./json";
@@ -28,10 +29,16 @@ function profileOf(reply: Json): Json {
   return profile;
 }
 
+/** The session reply's token; one that could not travel in a header unchanged is malformed. */
 function tokenOf(reply: Json): string {
   const token = reply.token;
-  if (typeof token !== "string" || token === "") throw malformed();
+  if (!isSessionToken(token)) throw malformed();
   return token;
+}
+
+/** The server refused the session token: no longer valid (401), or too large for it (431). */
+function refusesToken(error: unknown): boolean {
+  return error instanceof ApiError && (error.code === 401 || error.code === 431);
 }
 
 function integer(value: unknown): number {
@@ -90,18 +97,24 @@ export class AppState extends Notifier {
     return this._shelf;
   }
 
+  /** The start-up sequence; any failure of it ends in the welcome screen with its message. */
   async boot(): Promise<void> {
-    this.tv = (await this.ask("isTv")) === true;
-    await this.api.load();
-    const info = await this.ask("info");
-    if (isObject(info)) {
-      this.api.identify({ ...info, tv: this.tv });
-      this.version = typeof info.version === "string" ? info.version : "";
+    try {
+      this.tv = (await this.ask("isTv")) === true;
+      await this.api.load();
+      const info = await this.ask("info");
+      if (isObject(info)) {
+        this.api.identify({ ...info, tv: this.tv });
+        this.version = typeof info.version === "string" ? info.version : "";
+      }
+      await this.restoreLook();
+      // Without the relay nothing can play, but everything else works; a tune tries it again.
+      await this.relay.start().catch(() => {});
+      this.live.onUnauthorized = () => void this.lost();
+    } catch (error) {
+      this.showFailure(error);
+      return;
     }
-    await this.restoreLook();
-    // Without the relay nothing can play, but everything else works; the picture says so.
-    await this.relay.start().catch(() => {});
-    this.live.onUnauthorized = () => void this.lost();
     await this.connect();
   }
 
@@ -114,20 +127,21 @@ export class AppState extends Notifier {
     }
   }
 
+  /** (Re)connects to the server; never fails: a failure shows in the welcome screen. */
   async connect(): Promise<void> {
     this.phase = "loading";
     this.error = null;
     this.busy = false;
     this.notify();
     try {
-      this.config = await this.api.get("config");
+      this.config = await this.fetchConfig();
       Channel.offered = this.configured.offered;
       await this.restoreLook();
       if (this.api.token !== null) {
         try {
           this.profile = profileOf(await this.api.get("me"));
         } catch (error) {
-          if (!(error instanceof ApiError && error.code === 401)) throw error;
+          if (!refusesToken(error)) throw error;
           await this.api.setToken(null);
         }
       }
@@ -138,12 +152,27 @@ export class AppState extends Notifier {
       }
       await this.ready();
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      this.error = error.message;
-      this.busy = error.error === "busy";
-      this.phase = "welcome";
-      this.notify();
+      this.showFailure(error);
     }
+  }
+
+  /** The configuration; when the server refuses the session token, it is forgotten and asked again. */
+  private async fetchConfig(): Promise<Json> {
+    try {
+      return await this.api.get("config");
+    } catch (error) {
+      if (this.api.token === null || !refusesToken(error)) throw error;
+      await this.api.setToken(null);
+      return this.api.get("config");
+    }
+  }
+
+  /** The welcome screen with the failure's message; "busy" offers the busy-server card. */
+  private showFailure(error: unknown): void {
+    this.error = error instanceof ApiError ? error.message : unexpectedText;
+    this.busy = error instanceof ApiError && error.error === "busy";
+    this.phase = "welcome";
+    this.notify();
   }
 
   private async ready(restart = false): Promise<void> {
