@@ -105,6 +105,24 @@ describe("retries", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 15_000 + 700 + 1400);
   });
 
+  it.each([
+    [14_999, "taken"],
+    [15_000, "a network failure"],
+  ])("a reply whose body completes %i ms after sending is %s", async (ms, outcome) => {
+    let finish = () => {};
+    server.reply({ body: { ok: true }, bodyAfter: new Promise<void>((resolve) => (finish = resolve)) });
+    const { api } = makeApi();
+    const result = api.post("vote").then(
+      () => "taken",
+      (error: unknown) =>
+        error instanceof ApiError && error.error === "network" ? "a network failure" : error,
+    );
+    await server.received(1);
+    await vi.advanceTimersByTimeAsync(ms);
+    finish();
+    expect(await result).toBe(outcome);
+  });
+
   it("sends at most four times on a gateway status, for every method", async () => {
     server.handle(() => ({ status: 503 }));
     const { api } = makeApi(undefined, undefined, () => 0.5);

@@ -172,8 +172,8 @@ describe("start and tune", () => {
   });
 
   it.each([
-    [241_000, 1],
-    [200_000, 0],
+    [240_001, 1],
+    [240_000, 0],
   ])("refreshes a schedule fetched %i ms ago on tune: %i fetches", async (age, fetches) => {
     const live = await started();
     const before = liveRequests();
@@ -392,6 +392,19 @@ describe("refresh", () => {
     expect(live.error).toBe(generic);
   });
 
+  it("sets the clock to the server's time plus half the round trip", async () => {
+    let answer: (reply: ScriptedReply) => void = () => {};
+    server.handle(() => new Promise((resolve) => (answer = resolve)));
+    const live = makeLive();
+    const fetching = live.refresh();
+    await until(() => server.requests.length === 1, "the request");
+    await vi.advanceTimersByTimeAsync(4_001);
+    answer({ body: { time: T0 + 10_000, channels } });
+    await settle(fetching);
+    // Sent at T0 and back at T0 + 4,001: the server read its clock half the trip (2,000 ms) before.
+    expect([live.offset, live.fetchedAt]).toEqual([10_000 + 2_000 - 4_001, T0 + 4_001]);
+  });
+
   it("runs one fetch at a time", async () => {
     const live = makeLive();
     const first = live.refresh();
@@ -416,7 +429,10 @@ describe("refresh", () => {
 
 describe("live position", () => {
   it.each([
-    ["1,200 ms in", -1_200, 600_000, []],
+    ["1,500 ms in", -1_500, 600_000, []],
+    ["1,501 ms in", -1_501, 600_000, [1_501]],
+    ["at the file's end less 800 ms", -59_200, 60_000, []],
+    ["just before the file's end less 800 ms", -59_199, 60_000, [59_199]],
     ["past the file's end less 800 ms", -90_000, 60_000, []],
     ["inside the file", -30_000, 60_000, [30_000]],
     ["of unknown length", -90_000, 0, [90_000]],
@@ -427,14 +443,16 @@ describe("live position", () => {
   });
 
   it.each([
-    [7_000, true],
-    [5_000, false],
+    [6_001, true],
+    [6_000, false],
+    [-6_001, true],
+    [-6_000, false],
   ])("at the 15 s check, drift of %i ms is sought back: %s", async (drift, sought) => {
     const live = await started();
     const player = video.last;
     expect(player.seeks).toEqual([60_000]);
     // The first check falls on the tick at 15.2 s, where the live position is 75.2 s.
-    player.set({ position: 75_200 - drift });
+    player.set({ position: 75_200 + drift });
     await vi.advanceTimersByTimeAsync(15_200);
     expect(player.seeks).toEqual(sought ? [60_000, 75_200] : [60_000]);
     expect(live.lastSync).toBe(T0 + 15_200);
