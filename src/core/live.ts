@@ -29,7 +29,8 @@ const nearEndMs = 250;
 const handoffEarlyMs = 1_500;
 const driftCheckMs = 15_000;
 const driftLimitMs = 6_000;
-const minSeekMs = 1_500;
+/** A live position up to this far into a slot is not sought: the slot plays from its beginning. */
+export const minSeekMs = 1_500;
 const seekEndMarginMs = 800;
 const playerErrorRetryMs = 2_000;
 

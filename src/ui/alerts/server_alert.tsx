@@ -7,10 +7,9 @@ import { BrassButton } from "../kit/brass_button";
 import { CloseIcon, GivingHandIcon, HeartIcon, WarningIcon } from "../kit/icons";
 import { useNavigator } from "../kit/navigator";
 import { Tap } from "../kit/tap";
+import { lastShownKey } from "./last_shown_key";
 import "./server_alert.css";
 
-/** When the appeal was last shown, in epoch milliseconds. */
-export const lastShownKey = "tl-srv-alert-1";
 const quietMs = 12 * 60 * 60 * 1000;
 const firstWaitMs = 2500;
 const retryWaitMs = 2000;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryPrefs } from "../../platform/prefs_memory";
+import { lastShownKey } from "../alerts/last_shown_key";
 import { homeApp, playing, renderHome } from "./test_support";
 
 const wakeLock = { request: vi.fn(async () => ({ released: false, release: async () => {} })) };
@@ -128,6 +129,6 @@ describe("Home", () => {
     expect(screen.queryByText("طولفو تي في في خطر… ونحتاجكم الآن")).toBeNull();
     await act(async () => vi.advanceTimersByTimeAsync(200));
     expect(screen.getByText("طولفو تي في في خطر… ونحتاجكم الآن")).toBeTruthy();
-    expect(prefs.values.get("tl-srv-alert-1")).toBeTypeOf("number");
+    expect(prefs.values.get(lastShownKey)).toBeTypeOf("number");
   });
 });
