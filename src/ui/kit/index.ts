@@ -13,7 +13,14 @@ export {
   type PageTransition,
   type PushOptions,
 } from "./nav_stack";
-export { isBackKey, Navigator, type NavigatorApi, type NavigatorProps, useNavigator } from "./navigator";
+export {
+  isBackKey,
+  Navigator,
+  type NavigatorApi,
+  type NavigatorProps,
+  useHomeBack,
+  useNavigator,
+} from "./navigator";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
 export { Progress, type ProgressProps } from "./progress";

@@ -3,6 +3,7 @@ import { ApiError, unexpectedText } from "../../core/api_error";
 import { Channel } from "../../core/channels";
 import { BusyRoom } from "../alerts/busy_room";
 import { CrossFade } from "../kit/cross_fade";
+import { useHomeBack } from "../kit/navigator";
 import { toast } from "../kit/toast";
 import { openAccountPage } from "./account_pages";
 import { BrassButton } from "./brass_button";
@@ -71,6 +72,9 @@ export function Welcome({ app }: { app: WelcomeApp }) {
       </div>
     );
   }
+
+  // The form opened from "تسجيل الدخول": the back key returns to the ways in.
+  useHomeBack(key === "form" && app.publicTv ? () => setShowForm(false) : null);
 
   const room = (
     <Rise start={0}>
