@@ -23,7 +23,7 @@ export {
 } from "./navigator";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
-export { Progress, type ProgressProps } from "./progress";
+export { Progress, type ProgressProps, slotProgressLabel } from "./progress";
 export { Snow, type SnowProps } from "./snow";
 export {
   maxSpecks,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ApiError } from "../../core/api_error";
 import { Channel } from "../../core/channels";
@@ -308,6 +308,17 @@ describe("the page", () => {
     vi.stubGlobal("innerHeight", height);
     render(<Welcome app={fakeApp()} />);
     expect(screen.getByTestId("welcome").dataset.layout).toBe(layout);
+  });
+
+  test.each([
+    [412, 915],
+    [1920, 1080],
+  ])("at %i × %i it has a banner with the logo and one main landmark", (width, height) => {
+    vi.stubGlobal("innerWidth", width);
+    vi.stubGlobal("innerHeight", height);
+    render(<Welcome app={fakeApp()} />);
+    expect(within(screen.getByRole("banner")).getByRole("img", { name: "طولفو تي في" })).toBeTruthy();
+    expect(within(screen.getByRole("main")).getByRole("button", { name: "شاهد الآن" })).toBeTruthy();
   });
 
   test("the introduction names the offered channels, and nothing when none is offered", () => {

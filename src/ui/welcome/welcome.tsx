@@ -122,21 +122,21 @@ export function Welcome({ app }: { app: WelcomeApp }) {
           <img className="welcome-logo" src="assets/brand/logo-wide.png" alt="طولفو تي في" />
         </header>
         {wide ? (
-          <div className="welcome-columns">
+          <main className="welcome-columns">
             <div className="welcome-main">
               {room}
               {intro}
               {perks}
             </div>
             <div className="welcome-side">{card}</div>
-          </div>
+          </main>
         ) : (
-          <>
+          <main className="welcome-column">
             {room}
             {intro}
             {card}
             {perks}
-          </>
+          </main>
         )}
       </div>
     </div>
