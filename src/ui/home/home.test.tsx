@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Channel } from "../../core/channels";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { lastShownKey } from "../alerts/last_shown_key";
 import { homeApp, playing, renderHome } from "./test_support";
@@ -90,6 +91,25 @@ describe("Home", () => {
     const mini = screen.getByTestId("mini-player");
     expect(mini.querySelector(".mini-player__title")?.textContent).toBe("MBC3");
     expect(mini.querySelector("[role=progressbar]")).toBeNull();
+  });
+
+  it("gives the screen reader its landmarks and a name for every progress bar, on the live tab and off it", () => {
+    const { app, live } = homeApp();
+    playing(live);
+    renderHome(app);
+    expect(screen.getByRole("banner")).toBeTruthy();
+    expect(screen.getByRole("main")).toBeTruthy();
+    expect(screen.getByRole("navigation")).toBeTruthy();
+    // The plate under the set and one bar per channel tile.
+    const bars = screen.getAllByRole("progressbar");
+    expect(bars).toHaveLength(Channel.offered.length + 1);
+    expect(screen.getByRole("progressbar", { name: "تقدّم الحلقة على سبيستون" })).toBeTruthy();
+    expect(screen.getAllByRole("progressbar", { name: /^تقدّم الحلقة/ })).toEqual(bars);
+
+    act(() => fireEvent.click(tabButton("التصويت")));
+    expect(screen.getByRole("main")).toBeTruthy();
+    const mini = within(screen.getByRole("navigation")).getByRole("progressbar");
+    expect(mini.getAttribute("aria-label")).toBe("تقدّم الحلقة");
   });
 
   it.each([

@@ -39,20 +39,22 @@ export function LivePage({ app, go }: LivePageProps) {
         <RoundIcon icon={ChatIcon} label="الدردشة" onTap={chat} />
         <ProfileButton app={app} />
       </header>
-      {app.looks.length > 1 && <LookPicker app={app} />}
-      <div className="live-page__tv">
-        <RetroTv app={app} onFull={() => void openFullscreen(nav, app)} onChat={chat} wide={false} />
-      </div>
-      <ChannelRail live={app.live} />
-      <div className="live-page__cards">
-        <OpeningsCard onTap={() => void openOpenings(nav, app)} />
-        <VcdCard onTap={() => void openVcd(nav, app)} />
-        <ClubCard app={app} onTap={() => void openClub(nav, app)} />
-        <ChatInvite live={app.live} onTap={chat} />
-      </div>
-      <VoteSpotlight app={app} onTap={() => go(voteTab)} />
-      {app.scheduleOn && <NextUp app={app} go={go} />}
-      <div className="live-page__end" />
+      <main className="live-page__main">
+        {app.looks.length > 1 && <LookPicker app={app} />}
+        <div className="live-page__tv">
+          <RetroTv app={app} onFull={() => void openFullscreen(nav, app)} onChat={chat} wide={false} />
+        </div>
+        <ChannelRail live={app.live} />
+        <div className="live-page__cards">
+          <OpeningsCard onTap={() => void openOpenings(nav, app)} />
+          <VcdCard onTap={() => void openVcd(nav, app)} />
+          <ClubCard app={app} onTap={() => void openClub(nav, app)} />
+          <ChatInvite live={app.live} onTap={chat} />
+        </div>
+        <VoteSpotlight app={app} onTap={() => go(voteTab)} />
+        {app.scheduleOn && <NextUp app={app} go={go} />}
+        <div className="live-page__end" />
+      </main>
     </div>
   );
 }

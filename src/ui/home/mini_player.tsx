@@ -1,5 +1,5 @@
 import type { Live } from "../../core/live";
-import { Glass, Progress, Tap } from "../kit";
+import { Glass, Progress, slotProgressLabel, Tap } from "../kit";
 import { PauseIcon, PlayIcon } from "../kit/icons";
 import { Screen } from "../retro_tv";
 import "./mini_player.css";
@@ -22,7 +22,13 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
               <span>{channel.name}</span>
             </div>
             {slot && (
-              <Progress value={live.progress(slot)} color={channel.accent} height={2.5} track={0x26ffffff} />
+              <Progress
+                value={live.progress(slot)}
+                label={slotProgressLabel}
+                color={channel.accent}
+                height={2.5}
+                track={0x26ffffff}
+              />
             )}
           </div>
           <PlayPause live={live} />

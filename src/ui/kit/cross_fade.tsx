@@ -51,6 +51,17 @@ export function CrossFade({
     last.current = { key: viewKey, view: children };
   });
 
+  // A view that fades out gives up the focus at once, before the arriving view's controls mount their
+  // autofocus; otherwise the focus would stay on a control that is about to go.
+  const root = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of view hands the focus over.
+  useLayoutEffect(() => {
+    const active = root.current?.ownerDocument.activeElement;
+    if (!(active instanceof HTMLElement) || !root.current) return;
+    const layer = [...root.current.children].find((child) => child.contains(active));
+    if (layer?.classList.contains("kit-cross-fade__out")) active.blur();
+  }, [viewKey]);
+
   useEffect(() => {
     if (state.leaving.length === 0) return;
     const timer = setTimeout(() => setState((now) => ({ ...now, leaving: [] })), ms);
@@ -59,34 +70,30 @@ export function CrossFade({
 
   const leaving = state.leaving.filter((entry) => entry.key !== viewKey);
   if (children == null && leaving.length === 0) return null;
+  // One keyed list, so that the view which starts to leave keeps its element and state instead of
+  // being mounted anew as a copy.
+  const layers = leaving.map((entry) => ({ ...entry, out: true }));
+  if (children != null) layers.push({ key: viewKey, view: children, out: false });
   const style = {
     "--cross-fade-ms": `${ms}ms`,
     "--cross-fade-scale": scaleFrom,
     "--cross-fade-curve": curve,
   } as CSSProperties;
   const classes = ["kit-cross-fade", fill && "kit-cross-fade--fill", className].filter(Boolean).join(" ");
+  const arriving = state.faded ? " kit-cross-fade__in" : "";
   return (
-    <div className={classes} style={style}>
-      {leaving.map((entry) => (
+    <div ref={root} className={classes} style={style}>
+      {layers.map(({ key, view, out }) => (
         <div
-          key={entry.key}
-          className="kit-cross-fade__layer kit-cross-fade__out"
-          data-layer={entry.key}
-          aria-hidden="true"
-          inert
+          key={key}
+          className={`kit-cross-fade__layer${out ? " kit-cross-fade__out" : arriving}`}
+          data-layer={key}
+          aria-hidden={out || undefined}
+          inert={out}
         >
-          {entry.view}
+          {view}
         </div>
       ))}
-      {children != null && (
-        <div
-          key={viewKey}
-          className={`kit-cross-fade__layer${state.faded ? " kit-cross-fade__in" : ""}`}
-          data-layer={viewKey}
-        >
-          {children}
-        </div>
-      )}
     </div>
   );
 }

@@ -16,10 +16,10 @@ export {
   type PageTransition,
   type PushOptions,
 } from "./nav_stack";
-export { Navigator, type NavigatorApi, type NavigatorProps, useNavigator } from "./navigator";
+export { Navigator, type NavigatorApi, type NavigatorProps, useHomeBack, useNavigator } from "./navigator";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
-export { Progress, type ProgressProps } from "./progress";
+export { Progress, type ProgressProps, slotProgressLabel } from "./progress";
 export { RoundIcon } from "./round_icon";
 export { Snow, type SnowProps } from "./snow";
 export {

@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { listenBackButton } from "../../platform/back_button";
@@ -40,6 +41,23 @@ export function useNavigator(): NavigatorApi {
     [stack],
   ) as Omit<NavigatorApi, "canPop">;
   return { ...actions, canPop: stack.canPop };
+}
+
+/**
+ * While `handler` is given and nothing is open above the home view, the back key and escape call it (a
+ * step back inside the home view) instead of leaving the app.
+ */
+export function useHomeBack(handler: (() => void) | null | undefined): void {
+  const stack = useContext(NavContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler != null;
+  useEffect(() => {
+    if (!stack || !active) return;
+    return stack.onHomeBack(() => latest.current?.());
+  }, [stack, active]);
 }
 
 export interface NavigatorProps {

@@ -15,6 +15,7 @@ import {
   PlayIcon,
   RefreshIcon,
 } from "../kit/icons";
+import { useHomeBack } from "../kit/navigator";
 import { toast } from "../kit/toast";
 import { openAccountPage } from "./account_pages";
 import { LoginForm, useShown } from "./login_form";
@@ -72,6 +73,9 @@ export function Welcome({ app }: { app: WelcomeApp }) {
     );
   }
 
+  // The form opened from "تسجيل الدخول": the back key returns to the ways in.
+  useHomeBack(key === "form" && app.publicTv ? () => setShowForm(false) : null);
+
   const room = (
     <Rise start={0}>
       <WelcomeRoom />
@@ -118,21 +122,21 @@ export function Welcome({ app }: { app: WelcomeApp }) {
           <img className="welcome-logo" src="assets/brand/logo-wide.png" alt="طولفو تي في" />
         </header>
         {wide ? (
-          <div className="welcome-columns">
+          <main className="welcome-columns">
             <div className="welcome-main">
               {room}
               {intro}
               {perks}
             </div>
             <div className="welcome-side">{card}</div>
-          </div>
+          </main>
         ) : (
-          <>
+          <main className="welcome-column">
             {room}
             {intro}
             {card}
             {perks}
-          </>
+          </main>
         )}
       </div>
     </div>
