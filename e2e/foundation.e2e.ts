@@ -98,7 +98,9 @@ describe("a busy server", () => {
     expect(left).toBeGreaterThan(0);
     await page.clock.runFor(left * 1000);
     await page.getByRole("button", { name: "شاهد الآن" }).waitFor();
-    expect(await page.getByTestId("busy-room").count()).toBe(0);
+    // The busy card fades out on the page's clock.
+    await page.clock.runFor(1000);
+    await page.getByTestId("busy-room").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 });
