@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { color, withOpacity } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { AlignedGradient } from "./aligned_gradient";
 import { radialFromCentre, type Stop } from "./gradients";
 import "./crt_glass.css";
 
 /** Black lines 1.2 px high every 3 px, from the top; a fixed background, never repainted. */
 export function _Scanlines({ opacity }: { opacity: number }) {
-  const line = color(withOpacity(0xff000000, opacity));
+  const line = color(withOpacity(T.black, opacity));
   const style: CSSProperties = {
     backgroundImage: `repeating-linear-gradient(to bottom, ${line} 0 1.2px, transparent 1.2px 3px)`,
   };
@@ -14,8 +14,8 @@ export function _Scanlines({ opacity }: { opacity: number }) {
 }
 
 const grille: CSSProperties = {
-  backgroundImage: `repeating-linear-gradient(to right, ${color(0x0dff2020)} 0 1px, transparent 1px 2px, ${color(
-    0x0d2040ff,
+  backgroundImage: `repeating-linear-gradient(to right, ${color(withOpacity(T.set.scanRed, 0.05))} 0 1px, transparent 1px 2px, ${color(
+    withOpacity(T.set.scanBlue, 0.05),
   )} 2px 3px)`,
 };
 
@@ -30,9 +30,9 @@ export function _Flicker() {
 }
 
 const sheenStops: readonly Stop[] = [
-  [0x26fff2de, 0],
-  [0x08fff2de, 0.33],
-  [0x00fff2de, 1],
+  [withOpacity(T.set.glare, 0.15), 0],
+  [withOpacity(T.set.glare, 0.03), 0.33],
+  [withOpacity(T.set.glare, 0), 1],
 ];
 
 /** The warm reflection on the glass, from the top-left corner towards (0.3, 0.2). */
@@ -41,16 +41,17 @@ export function _WarmSheen() {
 }
 
 function vignette(inRoom: boolean): CSSProperties {
-  const edge = 0xa0060403;
+  const clear = withOpacity(T.black, 0);
+  const edge = withOpacity(T.set.glassEdge, 0.627);
   const stops: readonly Stop[] = inRoom
     ? [
-        [0x00000000, 0],
-        [0x00000000, 0.58],
+        [clear, 0],
+        [clear, 0.58],
         [edge, 1],
       ]
     : [
-        [0x00000000, 0],
-        [0x00000000, 0.66],
+        [clear, 0],
+        [clear, 0.66],
         [edge, 1],
       ];
   return { backgroundImage: radialFromCentre(inRoom ? 0.9 : 1.05, stops) };
