@@ -7,7 +7,7 @@ import "./round_icon.css";
 export function RoundIcon({ icon: Glyph, label, onTap }: { icon: Icon; label: string; onTap: () => void }) {
   return (
     <Tap radius={99} focusScale={1.05} label={label} onTap={onTap}>
-      <span className="round-icon">
+      <span className="kit-round-icon">
         <Glyph size={21} color={T.text} />
       </span>
     </Tap>

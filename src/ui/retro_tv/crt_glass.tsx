@@ -10,7 +10,7 @@ export function _Scanlines({ opacity }: { opacity: number }) {
   const style: CSSProperties = {
     backgroundImage: `repeating-linear-gradient(to bottom, ${line} 0 1.2px, transparent 1.2px 3px)`,
   };
-  return <div className="crt-layer crt-scanlines" style={style} aria-hidden="true" />;
+  return <div className="crt-glass__layer crt-glass__scanlines" style={style} aria-hidden="true" />;
 }
 
 const grille: CSSProperties = {
@@ -21,12 +21,12 @@ const grille: CSSProperties = {
 
 /** The aperture grille: a reddish and a bluish 1 px column in every 3 px, from the left. */
 export function _Grille() {
-  return <div className="crt-layer crt-grille" style={grille} aria-hidden="true" />;
+  return <div className="crt-glass__layer crt-glass__grille" style={grille} aria-hidden="true" />;
 }
 
 /** A white veil breathing between 0 and 4.5 % opacity, 2.4 s each way, for as long as it is shown. */
 export function _Flicker() {
-  return <div className="crt-layer crt-flicker" aria-hidden="true" />;
+  return <div className="crt-glass__layer crt-glass__flicker" aria-hidden="true" />;
 }
 
 const sheenStops: readonly Stop[] = [
@@ -37,7 +37,9 @@ const sheenStops: readonly Stop[] = [
 
 /** The warm reflection on the glass, from the top-left corner towards (0.3, 0.2). */
 export function _WarmSheen() {
-  return <AlignedGradient className="crt-sheen" begin={[-1, -1]} end={[0.3, 0.2]} stops={sheenStops} />;
+  return (
+    <AlignedGradient className="crt-glass__sheen" begin={[-1, -1]} end={[0.3, 0.2]} stops={sheenStops} />
+  );
 }
 
 function vignette(inRoom: boolean): CSSProperties {
@@ -69,7 +71,7 @@ export const _CrtGlass = {
       <_Grille key="grille" />,
       <div
         key="vignette"
-        className="crt-layer crt-vignette"
+        className="crt-glass__layer crt-glass__vignette"
         style={inRoom ? roomVignette : bareVignette}
         aria-hidden="true"
       />,

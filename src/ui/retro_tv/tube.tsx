@@ -56,11 +56,11 @@ export const _Tube = memo(function _Tube({ app, onFull, wide, cabinet, width, pa
     borderRadius: corners,
   };
   return (
-    <div className="tube" style={bezel} data-testid="tube" {...gesture}>
-      <div className="tube__glass" style={{ borderRadius: corners }}>
+    <div className="retro-tv-tube" style={bezel} data-testid="tube" {...gesture}>
+      <div className="retro-tv-tube__glass" style={{ borderRadius: corners }}>
         <Screen live={app.live} fit="cover" />
         <_Scanlines opacity={0.086} />
-        <div className="tube__layer" style={vignette} />
+        <div className="retro-tv-tube__layer" style={vignette} />
         <AlignedGradient begin={[-1, -1]} end={[0.4, 0.3]} stops={glare} />
         <CrossFade viewKey={paused ? "off" : "on"} ms={420} curve="linear" fill>
           {paused ? <_PowerOff /> : null}
