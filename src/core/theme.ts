@@ -151,6 +151,8 @@ export const T = {
   toastBackground: 0xff261230,
   toastRadius: 16,
   themeChangeMs: 200,
+  /** The app's usual easing: quick at first, settling gently. */
+  easeOutCubic: "cubic-bezier(0.215, 0.61, 0.355, 1)",
   ...groups,
 
   /** The theme as CSS custom properties, set once on the document root. */
@@ -181,6 +183,7 @@ export const T = {
       "--selection": color(T.selection),
       "--toast-bg": color(T.toastBackground),
       "--toast-radius": `${T.toastRadius}px`,
+      "--ease-out-cubic": T.easeOutCubic,
     };
     for (const [group, colors] of Object.entries(groups)) {
       for (const [name, value] of Object.entries(colors))

@@ -4,6 +4,7 @@ import type { Live } from "../../core/live";
 import { color, T, withOpacity } from "../../core/theme";
 import { VipBadge } from "../club/vip_badge";
 import { Tap } from "../kit";
+import type { Icon } from "../kit/icon";
 import { ChevronForwardIcon, GamepadIcon, MusicQueueIcon, PlayCircleIcon } from "../kit/icons";
 import { useNotifier } from "../use_notifier";
 import "./cards.css";
@@ -47,34 +48,54 @@ function Card({ tint, radius, border, label, onTap, lead, title, line, end, back
   );
 }
 
-export function OpeningsCard({ onTap }: { onTap: () => void }) {
+/** A card that opens something to play: its icon, its two lines and a play button. */
+function PlayCard({ tint, icon: Lead, label, title, line, onTap }: PlayCardProps) {
   return (
     <Card
-      tint={T.cards.openings}
+      tint={tint}
       radius={18}
       border={border}
-      label="شارات سبيستون"
+      label={label}
       onTap={onTap}
-      lead={<MusicQueueIcon size={28} color={gold} />}
+      lead={<Lead size={28} color={gold} />}
+      title={title}
+      line={line}
+      end={<PlayCircleIcon size={28} color={gold} />}
+    />
+  );
+}
+
+interface PlayCardProps {
+  tint: number;
+  icon: Icon;
+  label: string;
+  title: ReactNode;
+  line: string;
+  onTap: () => void;
+}
+
+export function OpeningsCard({ onTap }: { onTap: () => void }) {
+  return (
+    <PlayCard
+      tint={T.cards.openings}
+      icon={MusicQueueIcon}
+      label="شارات سبيستون"
       title="شارات سبيستون"
       line="كل الشارات، واحدة تلو الأخرى"
-      end={<PlayCircleIcon size={28} color={gold} />}
+      onTap={onTap}
     />
   );
 }
 
 export function VcdCard({ onTap }: { onTap: () => void }) {
   return (
-    <Card
+    <PlayCard
       tint={T.cards.vcd}
-      radius={18}
-      border={border}
+      icon={GamepadIcon}
       label="ألعاب DAV 300"
-      onTap={onTap}
-      lead={<GamepadIcon size={28} color={gold} />}
       title={<bdi dir="ltr">DAV 300</bdi>}
       line="ألعاب جهاز الطفولة على تلفاز طولفو"
-      end={<PlayCircleIcon size={28} color={gold} />}
+      onTap={onTap}
     />
   );
 }
