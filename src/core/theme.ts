@@ -98,12 +98,16 @@ const cards = {
 
 /** The retro set's own lamps and lights, beside the colours each channel's cabinet brings. */
 const set = {
-  chip: 0xff141826,
+  /** The channel badge's ground. */
+  badge: 0xff141826,
+  /** The power group's status light. */
   lampOn: 0xff39e07a,
   lampOff: 0xffff4b4b,
+  /** Switching off: the dark screen, the bright line it collapses into, and its glow. */
   offBlack: 0xff050506,
   offLine: 0xffdde8ff,
   offGlow: 0xffaacaff,
+  /** The tube's glass: its warm sheen, the aperture grille's two tints, the vignette's edge. */
   glare: 0xfffff2de,
   scanRed: 0xffff2020,
   scanBlue: 0xff2040ff,
@@ -112,6 +116,8 @@ const set = {
 
 /** The groups of colours that reach CSS as `--<group>-<name>` (e.g. `--brass-cream`). */
 const groups = { brass, alert, vip, glass, cards, set } as const;
+
+const surfaceRaised = 0xff261230;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
@@ -132,6 +138,8 @@ export const T = {
   errorSoft: 0xffff8fa3,
   onError: 0xff000000,
   surface: 0xff1a0a1f,
+  /** A surface a step above the page: toasts, artwork waiting for its picture. */
+  surfaceRaised,
   onSurface: 0xfff7f0f8,
   text: 0xfff7f0f8,
   /** Secondary lines: times, descriptions. */
@@ -148,7 +156,7 @@ export const T = {
   noise: 0xff0b0b10,
   cursor: 0xfffdc723,
   selection: 0x55fdc723,
-  toastBackground: 0xff261230,
+  toastBackground: surfaceRaised,
   toastRadius: 16,
   themeChangeMs: 200,
   /** The app's usual easing: quick at first, settling gently. */
@@ -170,6 +178,7 @@ export const T = {
       "--error-soft": color(T.errorSoft),
       "--on-error": color(T.onError),
       "--surface": color(T.surface),
+      "--surface-raised": color(T.surfaceRaised),
       "--on-surface": color(T.onSurface),
       "--text": color(T.text),
       "--text-dim": color(T.textDim),
