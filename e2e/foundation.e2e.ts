@@ -94,7 +94,7 @@ describe("a busy server", () => {
 
     harness.server.options.fail = {};
     // Run the countdown's clock to its end, not beyond: the reconnect's own time-outs then run in real time.
-    const left = Number(await page.locator(".busy-room-countdown bdi").textContent());
+    const left = Number(await page.locator(".busy-room__countdown bdi").textContent());
     expect(left).toBeGreaterThan(0);
     await page.clock.runFor(left * 1000);
     await page.getByRole("button", { name: "شاهد الآن" }).waitFor();

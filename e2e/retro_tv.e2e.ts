@@ -94,7 +94,7 @@ describe("the TV set under a remote", () => {
       await press(label);
       await page.locator(`.retro-tv[data-look=${look}]`).waitFor();
       // The leaving set fades out for 520 ms, inert.
-      await page.locator(".retro-tv__looks > .kit-cross-fade__out").waitFor({ state: "detached" });
+      await page.locator(".retro-tv__looks > .kit-cross-fade__layer--out").waitFor({ state: "detached" });
     }
     await press("ملء الشاشة");
     await page.getByText("غير متاح بعد.").waitFor();
@@ -142,7 +142,7 @@ describe("the TV set under touch", () => {
       ["القناة", "channel"],
     ]) {
       await tap(name, page.locator(`.retro-tv[data-look=${look}]`));
-      await page.locator(".retro-tv__looks > .kit-cross-fade__out").waitFor({ state: "detached" });
+      await page.locator(".retro-tv__looks > .kit-cross-fade__layer--out").waitFor({ state: "detached" });
     }
     const light = set.locator(".rail-group__light");
     await tap("تشغيل", light.and(page.locator("[data-light=false]")));

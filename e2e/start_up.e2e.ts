@@ -143,7 +143,7 @@ describe("start-up always ends on a screen", () => {
     ],
   ])("a start-up where %s ends in the welcome screen with the message", async (_, spoil) => {
     const { page, errors } = await harness.open({ before: spoil });
-    await page.locator(".welcome-error-text", { hasText: generic }).waitFor();
+    await page.locator(".welcome__error-text", { hasText: generic }).waitFor();
     await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor();
     expect(await page.getByTestId("splash").count()).toBe(0);
     expect(errors).toEqual([]);

@@ -24,43 +24,180 @@ export function lerpColor(from: number, to: number, t: number): number {
   return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 
+/** The warm brass look of the welcome screen, its login form, the busy card and the brass buttons and plates. */
+const brass = {
+  night: 0xff140f0b,
+  glow: 0xff3a2718,
+  cream: 0xfffff1df,
+  metal: 0xffc58d56,
+  light: 0xffedbc86,
+  sand: 0xffe0c9ae,
+  tan: 0xffcdb599,
+  dusk: 0xffb59c80,
+  label: 0xffd7bfa3,
+  seam: 0xff3f2f23,
+  rim: 0xff33261c,
+  edge: 0xff4a372a,
+  dark: 0xff1a130e,
+  pane: 0xff1d1510,
+  cardTop: 0xff241a13,
+  cardBottom: 0xff18110c,
+  error: 0xffff9c8a,
+  badgeEdge: 0xff5a412c,
+  badgeFill: 0xff2a1d14,
+  busyText: 0xffe3cdb4,
+  buttonEdge: 0xffad7646,
+  buttonTop: 0xfff7d3a6,
+  onButton: 0xff2a1a0e,
+  darkTop: 0xff2d2119,
+  plateTop: 0xfff2d0a2,
+  onPlate: 0xff3a2414,
+  rivetLight: 0xfff7ddb8,
+  rivetDark: 0xff7a5232,
+  roomScreenTop: 0xff2a3640,
+  roomScreenBottom: 0xff0b1015,
+  roomSign: 0xffd9f7e8,
+  roomGlow: 0xff7bffd0,
+} as const;
+
+/** The server appeal's card. */
+const alert = {
+  barrier: 0xff07050a,
+  edge: 0xff7a3526,
+  top: 0xff2a1a12,
+  bottom: 0xff1b110c,
+  text: 0xfff3e2d0,
+  tag: 0xffb3261e,
+  body: 0xffe7cdb6,
+  note: 0xffd9c2aa,
+  boxEdge: 0xff5a3020,
+  later: 0xff9c8670,
+} as const;
+
+/** The VIP club's gold. */
+const vip = {
+  light: 0xffffe7a3,
+  gold: 0xfff6c453,
+  dark: 0xffb9812a,
+  ink: 0xff3a2306,
+} as const;
+
+/** The tints over frosted glass: the kit's default, the tab bar's and the mini player's. */
+const glass = {
+  tint: 0x99170a1c,
+  nav: 0xcc160719,
+  mini: 0xdd1d0b22,
+} as const;
+
+/** The home cards' own colours, each fading into the surface. */
+const cards = {
+  openings: 0xff3a1240,
+  vcd: 0xff0b2bc9,
+  club: 0xff3b230a,
+} as const;
+
+/** The retro set's own lamps and lights, beside the colours each channel's cabinet brings. */
+const set = {
+  /** The channel badge's ground. */
+  badge: 0xff141826,
+  /** The power group's status light. */
+  lampOn: 0xff39e07a,
+  lampOff: 0xffff4b4b,
+  /** Switching off: the dark screen, the bright line it collapses into, and its glow. */
+  offBlack: 0xff050506,
+  offLine: 0xffdde8ff,
+  offGlow: 0xffaacaff,
+  /** The tube's glass: its warm sheen, the aperture grille's two tints, the vignette's edge. */
+  glare: 0xfffff2de,
+  scanRed: 0xffff2020,
+  scanBlue: 0xff2040ff,
+  glassEdge: 0xff060403,
+} as const;
+
+/** The groups of colours that reach CSS as `--<group>-<name>` (e.g. `--brass-cream`). */
+const groups = { brass, alert, vip, glass, cards, set } as const;
+
+const surfaceRaised = 0xff261230;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
 /** The application theme: a dark theme in the font "Alexandria". */
 export const T = {
   font: '"Alexandria", system-ui, sans-serif',
   background: 0xff0d0310,
   primary: 0xfffdc723,
+  /** The warm end of the gold gradients. */
+  primaryWarm: 0xffffa51f,
+  /** The amber end of the gold pill. */
+  primaryAmber: 0xffffb31a,
   onPrimary: 0xff400c42,
   secondary: 0xffe8336f,
   onSecondary: 0xff000000,
   error: 0xffcf6679,
+  /** Error texts on the plain dark surfaces. */
+  errorSoft: 0xffff8fa3,
   onError: 0xff000000,
   surface: 0xff1a0a1f,
+  /** A surface a step above the page: toasts, artwork waiting for its picture. */
+  surfaceRaised,
   onSurface: 0xfff7f0f8,
   text: 0xfff7f0f8,
+  /** Secondary lines: times, descriptions. */
+  textDim: 0xffb7a5bd,
+  /** Idle labels and hints. */
+  textFaint: 0xff7d6a84,
+  /** The red of "live" and of new-item dots. */
+  live: 0xffff3b5c,
+  /** The dot of unread messages. */
+  notice: 0xffff4d6d,
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** The ground of the snow of an untuned screen. */
+  noise: 0xff0b0b10,
   cursor: 0xfffdc723,
   selection: 0x55fdc723,
-  toastBackground: 0xff261230,
+  toastBackground: surfaceRaised,
   toastRadius: 16,
   themeChangeMs: 200,
+  /** The app's usual easing: quick at first, settling gently. */
+  easeOutCubic: "cubic-bezier(0.215, 0.61, 0.355, 1)",
+  ...groups,
 
   /** The theme as CSS custom properties, set once on the document root. */
   get cssVariables(): Record<string, string> {
-    return {
+    const variables: Record<string, string> = {
       "--font": T.font,
       "--bg": color(T.background),
       "--primary": color(T.primary),
+      "--primary-warm": color(T.primaryWarm),
+      "--primary-amber": color(T.primaryAmber),
       "--on-primary": color(T.onPrimary),
       "--secondary": color(T.secondary),
       "--on-secondary": color(T.onSecondary),
       "--error": color(T.error),
+      "--error-soft": color(T.errorSoft),
       "--on-error": color(T.onError),
       "--surface": color(T.surface),
+      "--surface-raised": color(T.surfaceRaised),
       "--on-surface": color(T.onSurface),
       "--text": color(T.text),
+      "--text-dim": color(T.textDim),
+      "--text-faint": color(T.textFaint),
+      "--live": color(T.live),
+      "--notice": color(T.notice),
+      "--white": color(T.white),
+      "--black": color(T.black),
+      "--noise": color(T.noise),
       "--cursor": color(T.cursor),
       "--selection": color(T.selection),
       "--toast-bg": color(T.toastBackground),
       "--toast-radius": `${T.toastRadius}px`,
+      "--ease-out-cubic": T.easeOutCubic,
     };
+    for (const [group, colors] of Object.entries(groups)) {
+      for (const [name, value] of Object.entries(colors))
+        variables[`--${group}-${kebab(name)}`] = color(value);
+    }
+    return variables;
   },
 } as const;

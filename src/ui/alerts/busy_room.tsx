@@ -36,15 +36,15 @@ export function BusyRoom({ onRetry, random }: BusyRoomProps) {
 
   return (
     <div className="busy-room" data-testid="busy-room">
-      <span className="busy-room-badge">
+      <span className="busy-room__badge">
         <GroupIcon size={28} />
       </span>
-      <h3 className="busy-room-title">الغرفة ممتلئة الآن</h3>
-      <p className="busy-room-text">
+      <h3 className="busy-room__title">الغرفة ممتلئة الآن</h3>
+      <p className="busy-room__text">
         عدد كبير من المشاهدين يشاهدون معك في هذه اللحظة، والخادم يطلب منا الانتظار قليلاً. المشكلة ليست في
         جهازك.
       </p>
-      <p className="busy-room-countdown" aria-live="polite">
+      <p className="busy-room__countdown" aria-live="polite">
         محاولة تلقائية بعد <bdi>{left}</bdi> ثانية
       </p>
       <BrassButton label="أعد المحاولة الآن" icon={RefreshIcon} onTap={() => retry.current()} autofocus />

@@ -108,33 +108,33 @@ function ServerAlert({ app, close }: { app: ServerAlertApp; close: () => void })
   };
   return (
     <div className="server-alert">
-      <div className="server-alert-card">
-        <div className="server-alert-top">
-          <span className="server-alert-tag">
+      <div className="server-alert__card">
+        <div className="server-alert__top">
+          <span className="server-alert__tag">
             <WarningIcon size={16} />
             تنبيه عاجل
           </span>
           <span title="إغلاق">
             <Tap onTap={close} radius={99} focusScale={1} label="إغلاق">
-              <span className="server-alert-close">
+              <span className="server-alert__close">
                 <CloseIcon size={20} />
               </span>
             </Tap>
           </span>
         </div>
-        <h2 className="server-alert-title">طولفو تي في في خطر… ونحتاجكم الآن</h2>
-        <p className="server-alert-text">
+        <h2 className="server-alert__title">طولفو تي في في خطر… ونحتاجكم الآن</h2>
+        <p className="server-alert__text">
           بفضلكم، ارتفع عدد الزوار بشكل <strong>هائل</strong>، والخادم الحالي لم يعد يتحمّل هذا الضغط.
         </p>
-        <p className="server-alert-text server-alert-box">
+        <p className="server-alert__text server-alert__box">
           <strong>من الطبيعي حالياً</strong> أن تلاحظوا بطئاً أو انقطاعاً أو رسائل خطأ. المشكلة ليست في أجهزتكم،
           بل في الخادم.
         </p>
-        <p className="server-alert-text">
+        <p className="server-alert__text">
           لضمان <strong>استمرار المشروع واستقراره</strong>، نحتاج إلى الانتقال <strong>بشكل عاجل</strong> إلى
           خادم أقوى. كل مساهمة، مهما كانت صغيرة، تقرّبنا من الخادم الجديد.
         </p>
-        <div className="server-alert-actions">
+        <div className="server-alert__actions">
           <BrassButton
             label="ادعم الانتقال الآن"
             icon={GivingHandIcon}
@@ -147,11 +147,11 @@ function ServerAlert({ app, close }: { app: ServerAlertApp; close: () => void })
             onTap={() => open("support#patreon")}
             dark
           />
-          <Tap onTap={close} radius={12} focusScale={1} label="لاحقاً" className="server-alert-later">
+          <Tap onTap={close} radius={12} focusScale={1} label="لاحقاً" className="server-alert__later">
             <span>لاحقاً</span>
           </Tap>
         </div>
-        <p className="server-alert-thanks">شكراً لأنكم جزء من عائلة طولفو تي في</p>
+        <p className="server-alert__thanks">شكراً لأنكم جزء من عائلة طولفو تي في</p>
       </div>
     </div>
   );

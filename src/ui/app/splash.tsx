@@ -1,12 +1,11 @@
+import { T } from "../../core/theme";
 import { Backdrop } from "../kit/backdrop";
 import "./splash.css";
-
-const pink = 0xffe8336f;
 
 /** The loading phase: the icon growing in once, and a gold spinner, on the pink-lit backdrop. */
 export function Splash() {
   return (
-    <Backdrop accent={pink} className="splash">
+    <Backdrop accent={T.secondary} className="splash">
       <main className="splash__centre" data-testid="splash">
         <img
           className="splash__icon"

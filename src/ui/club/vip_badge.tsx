@@ -15,7 +15,7 @@ export function VipBadge({ size: s, withLabel }: VipBadgeProps) {
       style={{
         padding: `${s * 0.12}px ${s * (withLabel ? 0.45 : 0.2)}px`,
         gap: s * 0.25,
-        boxShadow: `0 0 ${s * 0.7}px rgb(246 196 83 / 0.45)`,
+        boxShadow: `0 0 ${s * 0.7}px color-mix(in srgb, var(--vip-gold) 45%, transparent)`,
       }}
     >
       <svg width={s} height={s * 0.8} viewBox="0 0 100 80" aria-hidden="true" focusable="false">

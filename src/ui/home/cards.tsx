@@ -1,15 +1,17 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { AppState } from "../../core/app_state";
 import type { Live } from "../../core/live";
-import { color, withOpacity } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { VipBadge } from "../club/vip_badge";
 import { Tap } from "../kit";
+import type { Icon } from "../kit/icon";
 import { ChevronForwardIcon, GamepadIcon, MusicQueueIcon, PlayCircleIcon } from "../kit/icons";
 import { useNotifier } from "../use_notifier";
 import "./cards.css";
 
-const gold = 0xfffdc723;
-const surface = 0xff1a0a1f;
+const gold = T.primary;
+/** The hairline border of the plain cards. */
+const border = withOpacity(T.white, 0.12);
 
 interface CardProps {
   /** The card's own colour, fading into the dark surface across the card. */
@@ -30,7 +32,7 @@ function Card({ tint, radius, border, label, onTap, lead, title, line, end, back
   const style: CSSProperties = {
     borderRadius: radius,
     borderColor: color(border),
-    background: background ?? `linear-gradient(to right, ${color(tint)}, ${color(surface)})`,
+    background: background ?? `linear-gradient(to right, ${color(tint)}, ${color(T.surface)})`,
   };
   return (
     <Tap radius={radius} focusScale={1.05} label={label} onTap={onTap}>
@@ -46,34 +48,54 @@ function Card({ tint, radius, border, label, onTap, lead, title, line, end, back
   );
 }
 
-export function OpeningsCard({ onTap }: { onTap: () => void }) {
+/** A card that opens something to play: its icon, its two lines and a play button. */
+function PlayCard({ tint, icon: Lead, label, title, line, onTap }: PlayCardProps) {
   return (
     <Card
-      tint={0xff3a1240}
+      tint={tint}
       radius={18}
-      border={0x1fffffff}
-      label="شارات سبيستون"
+      border={border}
+      label={label}
       onTap={onTap}
-      lead={<MusicQueueIcon size={28} color={gold} />}
+      lead={<Lead size={28} color={gold} />}
+      title={title}
+      line={line}
+      end={<PlayCircleIcon size={28} color={gold} />}
+    />
+  );
+}
+
+interface PlayCardProps {
+  tint: number;
+  icon: Icon;
+  label: string;
+  title: ReactNode;
+  line: string;
+  onTap: () => void;
+}
+
+export function OpeningsCard({ onTap }: { onTap: () => void }) {
+  return (
+    <PlayCard
+      tint={T.cards.openings}
+      icon={MusicQueueIcon}
+      label="شارات سبيستون"
       title="شارات سبيستون"
       line="كل الشارات، واحدة تلو الأخرى"
-      end={<PlayCircleIcon size={28} color={gold} />}
+      onTap={onTap}
     />
   );
 }
 
 export function VcdCard({ onTap }: { onTap: () => void }) {
   return (
-    <Card
-      tint={0xff0b2bc9}
-      radius={18}
-      border={0x1fffffff}
+    <PlayCard
+      tint={T.cards.vcd}
+      icon={GamepadIcon}
       label="ألعاب DAV 300"
-      onTap={onTap}
-      lead={<GamepadIcon size={28} color={gold} />}
       title={<bdi dir="ltr">DAV 300</bdi>}
       line="ألعاب جهاز الطفولة على تلفاز طولفو"
-      end={<PlayCircleIcon size={28} color={gold} />}
+      onTap={onTap}
     />
   );
 }
@@ -84,9 +106,9 @@ export function ClubCard({ app, onTap }: { app: AppState; onTap: () => void }) {
   const unread = app.contribUnread >= 1;
   return (
     <Card
-      tint={0xff3b230a}
+      tint={T.cards.club}
       radius={18}
-      border={withOpacity(0xfff6c453, 0.5)}
+      border={withOpacity(T.vip.gold, 0.5)}
       label="نادي VIP"
       onTap={onTap}
       testId="club-card"

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { Channel } from "../../core/channels";
 import type { Live } from "../../core/live";
-import { color, withOpacity } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { Progress, slotProgressLabel, Tap } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { useNotifier } from "../use_notifier";
@@ -26,14 +26,10 @@ export function ChannelRail({ live }: { live: Live }) {
 function RailTile({ live, channel }: { live: Live; channel: Channel }) {
   const playing = channel.id === live.channel;
   const slot = live.airing(channel.id);
-  const style: CSSProperties = playing
-    ? {
-        background: channel.gradient,
-        borderColor: "rgb(255 255 255 / 0.25)",
-        boxShadow: `0 8px 22px ${color(withOpacity(channel.color, 0.45))}`,
-        color: "#fff",
-      }
-    : { background: "#1a0a1f", borderColor: "rgb(255 255 255 / 0.12)", color: "#f7f0f8" };
+  // The playing tile wears its channel's colours; the others are the surface's (channel_rail.css).
+  const style: CSSProperties | undefined = playing
+    ? { background: channel.gradient, boxShadow: `0 8px 22px ${color(withOpacity(channel.color, 0.45))}` }
+    : undefined;
   return (
     <Tap
       className="channel-rail__tap"
@@ -52,8 +48,8 @@ function RailTile({ live, channel }: { live: Live; channel: Channel }) {
           value={slot ? live.progress(slot) : 0}
           label={`${slotProgressLabel} على ${channel.name}`}
           height={3}
-          color={playing ? 0xffffffff : channel.accent}
-          track={playing ? 0x3dffffff : 0x1affffff}
+          color={playing ? T.white : channel.accent}
+          track={withOpacity(T.white, playing ? 0.24 : 0.1)}
         />
       </div>
     </Tap>

@@ -1,4 +1,5 @@
 import type { Live } from "../../core/live";
+import { T, withOpacity } from "../../core/theme";
 import { Glass, Progress, slotProgressLabel, Tap } from "../kit";
 import { PauseIcon, PlayIcon } from "../kit/icons";
 import { Screen } from "../retro_tv";
@@ -10,7 +11,7 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
   const slot = live.airing();
   return (
     <Tap className="mini-player" radius={20} focusScale={1.05} onTap={onTap}>
-      <Glass radius={20} tint={0xdd1d0b22} blur={22}>
+      <Glass radius={20} tint={T.glass.mini} blur={22}>
         <div className="mini-player__row" data-testid="mini-player">
           <div className="mini-player__picture">
             <Screen live={live} fit="cover" />
@@ -27,7 +28,7 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
                 label={slotProgressLabel}
                 color={channel.accent}
                 height={2.5}
-                track={0x26ffffff}
+                track={withOpacity(T.white, 0.15)}
               />
             )}
           </div>

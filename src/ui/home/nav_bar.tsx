@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
+import { T } from "../../core/theme";
 import { Glass, Tap } from "../kit";
 import { guideTab, homeTabs } from "./tabs";
 import "./nav_bar.css";
 
-const gold = [0xfffdc723, 0xffffa51f] as const;
-const dim = 0xff7d6a84;
+const gold = [T.primary, T.primaryWarm] as const;
+const dim = T.textFaint;
 
 export interface NavBarProps {
   tab: number;
@@ -22,7 +23,7 @@ export function NavBar({ tab, go, mini, guide }: NavBarProps) {
       <div className="home-nav__mini" data-open={mini !== null}>
         {mini}
       </div>
-      <Glass radius={26} tint={0xcc160719} blur={22} padding={0}>
+      <Glass radius={26} tint={T.glass.nav} blur={22} padding={0}>
         <div className="home-nav__row">
           {homeTabs
             .filter((entry) => guide || entry.index !== guideTab)

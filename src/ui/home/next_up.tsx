@@ -1,7 +1,7 @@
 import type { AppState } from "../../core/app_state";
 import type { Channel } from "../../core/channels";
 import type { Slot } from "../../core/slot";
-import { color } from "../../core/theme";
+import { color, T } from "../../core/theme";
 import { clock, minutes } from "../../core/time";
 import { Art, Heading, Panel, Tap, YearChip } from "../kit";
 import { assetUrl } from "../kit/asset";
@@ -54,11 +54,7 @@ function NextRow({
   return (
     <div className="next-row" data-testid="next-row" data-first={first}>
       <div className="next-row__time">
-        <bdi
-          dir="ltr"
-          className="next-row__hour"
-          style={{ color: color(first ? channel.accent : 0xfff7f0f8) }}
-        >
+        <bdi dir="ltr" className="next-row__hour" style={{ color: color(first ? channel.accent : T.text) }}>
           {hour}
         </bdi>
         <span className="next-row__half">{half}</span>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { color, withOpacity } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import "./backdrop.css";
 
 export interface BackdropProps {
@@ -10,7 +10,7 @@ export interface BackdropProps {
   style?: CSSProperties;
 }
 
-const defaultAccent = 0xff400c42;
+const defaultAccent = T.onPrimary;
 
 registerAccentProperty();
 

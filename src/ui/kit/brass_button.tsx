@@ -30,13 +30,13 @@ export function BrassButton({
       focusScale={1}
       autofocus={autofocus}
       label={label}
-      className={dark ? "brass-button brass-button-dark" : "brass-button"}
+      className={dark ? "kit-brass-button kit-brass-button--dark" : "kit-brass-button"}
       style={{ borderRadius: 16 }}
     >
       {busy ? (
         <Spinner size={22} testId="brass-busy" />
       ) : (
-        <span className="brass-button-content">
+        <span className="kit-brass-button__content">
           <ButtonIcon size={20} />
           <span>{label}</span>
         </span>

@@ -3,9 +3,13 @@ import "./brass_plate.css";
 /** A brass rivet: a radial gradient lit from the upper left. */
 export function Rivet({ size }: { size: number }) {
   // Centred at (−0.4, −0.4) of the box, with half the diameter as radius.
-  const background = `radial-gradient(circle ${size / 2}px at 30% 30%, #f7ddb8, #7a5232)`;
+  const background = `radial-gradient(circle ${size / 2}px at 30% 30%, var(--brass-rivet-light), var(--brass-rivet-dark))`;
   return (
-    <span className="brass-rivet" style={{ width: size, height: size, background }} aria-hidden="true" />
+    <span
+      className="kit-brass-plate__rivet"
+      style={{ width: size, height: size, background }}
+      aria-hidden="true"
+    />
   );
 }
 
@@ -21,9 +25,9 @@ export function BrassPlate({
 }) {
   const Text = heading ? "h2" : "span";
   return (
-    <span className={heading ? "brass-plate brass-plate-large" : "brass-plate"}>
+    <span className={heading ? "kit-brass-plate kit-brass-plate--large" : "kit-brass-plate"}>
       <Rivet size={rivet} />
-      <Text className="brass-plate-text">{text}</Text>
+      <Text className="kit-brass-plate__text">{text}</Text>
       <Rivet size={rivet} />
     </span>
   );

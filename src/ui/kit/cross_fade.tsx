@@ -59,7 +59,7 @@ export function CrossFade({
     const active = root.current?.ownerDocument.activeElement;
     if (!(active instanceof HTMLElement) || !root.current) return;
     const layer = [...root.current.children].find((child) => child.contains(active));
-    if (layer?.classList.contains("kit-cross-fade__out")) active.blur();
+    if (layer?.classList.contains("kit-cross-fade__layer--out")) active.blur();
   }, [viewKey]);
 
   useEffect(() => {
@@ -80,13 +80,13 @@ export function CrossFade({
     "--cross-fade-curve": curve,
   } as CSSProperties;
   const classes = ["kit-cross-fade", fill && "kit-cross-fade--fill", className].filter(Boolean).join(" ");
-  const arriving = state.faded ? " kit-cross-fade__in" : "";
+  const arriving = state.faded ? " kit-cross-fade__layer--in" : "";
   return (
     <div ref={root} className={classes} style={style}>
       {layers.map(({ key, view, out }) => (
         <div
           key={key}
-          className={`kit-cross-fade__layer${out ? " kit-cross-fade__out" : arriving}`}
+          className={`kit-cross-fade__layer${out ? " kit-cross-fade__layer--out" : arriving}`}
           data-layer={key}
           aria-hidden={out || undefined}
           inert={out}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { color } from "../../core/theme";
+import { color, T } from "../../core/theme";
 import "./glass.css";
 
 export interface GlassProps {
@@ -19,7 +19,7 @@ export function Glass({
   children,
   radius = 22,
   padding = 0,
-  tint = 0x99170a1c,
+  tint = T.glass.tint,
   blur = 22,
   className,
   style,

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Notifier } from "../../core/notifier";
+import { T } from "../../core/theme";
 
 export type EntryKind = "page" | "dialog" | "sheet";
 /** "forwards": fade with a short slide from the reading end; "fade": a plain cross-fade. */
@@ -42,7 +43,7 @@ export interface NavEntry {
   leaving: boolean;
 }
 
-export const easeOutCubic = "cubic-bezier(0.215, 0.61, 0.355, 1)";
+export const easeOutCubic = T.easeOutCubic;
 
 const timings: Record<EntryKind, { inMs: number; outMs: number; curve: string }> = {
   page: { inMs: 450, outMs: 350, curve: easeOutCubic },

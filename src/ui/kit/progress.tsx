@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { color, lerpColor, T } from "../../core/theme";
+import { color, lerpColor, T, withOpacity } from "../../core/theme";
 import "./progress.css";
 
 export interface ProgressProps {
@@ -23,7 +23,7 @@ export function Progress({
   label,
   color: fill = T.primary,
   height = 4,
-  track = 0x1fffffff,
+  track = withOpacity(T.white, 0.12),
   className,
   style,
 }: ProgressProps) {
@@ -43,7 +43,7 @@ export function Progress({
         style={{
           width: `${share * 100}%`,
           borderRadius: height,
-          background: `linear-gradient(to right, ${color(fill)}, ${color(lerpColor(fill, 0xffffffff, 0.35))})`,
+          background: `linear-gradient(to right, ${color(fill)}, ${color(lerpColor(fill, T.white, 0.35))})`,
         }}
       />
     </div>

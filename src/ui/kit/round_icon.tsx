@@ -1,3 +1,4 @@
+import { T } from "../../core/theme";
 import type { Icon } from "./icon";
 import { Tap } from "./tap";
 import "./round_icon.css";
@@ -6,8 +7,8 @@ import "./round_icon.css";
 export function RoundIcon({ icon: Glyph, label, onTap }: { icon: Icon; label: string; onTap: () => void }) {
   return (
     <Tap radius={99} focusScale={1.05} label={label} onTap={onTap}>
-      <span className="round-icon">
-        <Glyph size={21} color={0xfff7f0f8} />
+      <span className="kit-round-icon">
+        <Glyph size={21} color={T.text} />
       </span>
     </Tap>
   );

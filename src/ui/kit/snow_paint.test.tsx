@@ -55,7 +55,7 @@ describe("paintSnow", () => {
       expect(b - r).toBeGreaterThanOrEqual(0);
       expect(b - r).toBeLessThan(20);
     }
-    expect(band).toMatchObject({ x: 0, w: 150, h: 18, style: "#ffffff" });
+    expect(band).toMatchObject({ x: 0, w: 150, h: 18, style: "rgb(255 255 255)" });
     expect(band.alpha).toBeCloseTo(0.033);
   });
 

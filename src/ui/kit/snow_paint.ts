@@ -1,3 +1,5 @@
+import { color, T } from "../../core/theme";
+
 /** The part of a 2D context that the static needs. */
 export interface SnowCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern;
@@ -17,7 +19,7 @@ interface SnowSink {
 export const maxSpecks = 9000;
 const cell = 3;
 const bandHeight = 18;
-const background = [0x0b, 0x0b, 0x10] as const;
+const background = [(T.noise >>> 16) & 0xff, (T.noise >>> 8) & 0xff, T.noise & 0xff] as const;
 /** The opaque background as one 32-bit pixel in this machine's byte order. */
 const backgroundWord = new Uint32Array(new Uint8Array([...background, 255]).buffer)[0];
 
@@ -76,7 +78,7 @@ export function paintSnow(
     },
     band(y, alpha) {
       ctx.globalAlpha = alpha;
-      ctx.fillStyle = "#ffffff";
+      ctx.fillStyle = color(T.white);
       ctx.fillRect(0, y, width, bandHeight);
     },
   });

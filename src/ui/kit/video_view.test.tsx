@@ -61,7 +61,7 @@ describe("VideoView", () => {
     const view = render(<VideoView player={player} />);
     view.unmount();
     expect(player.element.isConnected).toBe(true);
-    expect(player.element.parentElement?.classList.contains("video-view-parking")).toBe(true);
+    expect(player.element.parentElement?.classList.contains("kit-video-view__parking")).toBe(true);
     await player.dispose();
     expect(player.element.isConnected).toBe(false);
   });

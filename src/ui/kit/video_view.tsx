@@ -23,11 +23,11 @@ const claims = new Map<HTMLVideoElement, Claim[]>();
  * would make the browser pause it behind the engine's back.
  */
 function parking(doc: Document): HTMLElement {
-  let spot = doc.getElementById("video-view-parking");
+  let spot = doc.getElementById("kit-video-view__parking");
   if (!spot) {
     spot = doc.createElement("div");
-    spot.id = "video-view-parking";
-    spot.className = "video-view-parking";
+    spot.id = "kit-video-view__parking";
+    spot.className = "kit-video-view__parking";
     spot.setAttribute("aria-hidden", "true");
     doc.body.appendChild(spot);
   }
@@ -145,8 +145,8 @@ export function VideoView({ player, fit = "cover" }: VideoViewProps) {
   }, [element, holding, fit]);
 
   return (
-    <div ref={boxRef} className="video-view">
-      {element && !holding ? <canvas ref={canvasRef} className="video-view-canvas" /> : null}
+    <div ref={boxRef} className="kit-video-view">
+      {element && !holding ? <canvas ref={canvasRef} className="kit-video-view__canvas" /> : null}
     </div>
   );
 }

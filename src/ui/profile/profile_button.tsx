@@ -12,7 +12,7 @@ export function ProfileButton({ app }: { app: AppState }) {
   const initial = app.member ? ([...(app.name ?? "").trim()][0] ?? "") : "";
   return (
     <Tap radius={99} focusScale={1.05} label="الملف الشخصي" onTap={() => toast(notYet)}>
-      <span className="round-icon profile-button__circle" data-member={app.member}>
+      <span className="kit-round-icon profile-button__circle" data-member={app.member}>
         {app.member && initial !== "" ? initial : <PersonIcon size={22} />}
         {app.messages > 0 && <span className="profile-button__dot" data-testid="profile-dot" />}
       </span>

@@ -123,7 +123,7 @@ function CabinetBody({
   const angle = diagonalAngle(width, height);
   const style = useMemo(() => cabinetStyle(channel, padding, gap, angle), [channel, padding, gap, angle]);
   return (
-    <div className="cabinet" style={style} data-testid="cabinet" data-channel={channel.id}>
+    <div className="retro-tv-cabinet" style={style} data-testid="cabinet" data-channel={channel.id}>
       {children}
     </div>
   );

@@ -58,11 +58,11 @@ describe("_CrtGlass.layers", () => {
     const { container } = render(<div>{_CrtGlass.layers(inRoom)}</div>);
     const layers = [...(container.firstElementChild?.children ?? [])] as HTMLElement[];
     expect(layers.map((layer) => layer.getAttribute("class"))).toEqual([
-      "crt-layer crt-scanlines",
-      "crt-layer crt-grille",
-      "crt-layer crt-vignette",
-      "crt-sheen",
-      "crt-layer crt-flicker",
+      "crt-glass__layer crt-glass__scanlines",
+      "crt-glass__layer crt-glass__grille",
+      "crt-glass__layer crt-glass__vignette",
+      "crt-glass__sheen",
+      "crt-glass__layer crt-glass__flicker",
     ]);
     expect(layers[0].style.backgroundImage).toMatch(new RegExp(`rgba\\(0, 0, 0, ${opacity}\\d*\\)`));
     expect(layers[2].style.backgroundImage).toContain(inner);

@@ -1,6 +1,7 @@
 import { memo } from "react";
-import type { Channel } from "../../core/channels";
+import type { Cabinet, Channel } from "../../core/channels";
 import type { Live } from "../../core/live";
+import type { Icon } from "../kit/icon";
 import {
   ChatTwoToneIcon,
   FullscreenIcon,
@@ -33,6 +34,28 @@ function run(work: Promise<unknown>): void {
   work.catch(() => {});
 }
 
+interface SoloGroupProps {
+  id: string;
+  label: string;
+  icon: Icon;
+  cabinet: Cabinet;
+  onTap: () => void;
+  light?: boolean;
+}
+
+/** A group of one key, which bears the group's own label. */
+function soloGroup({ id, label, icon, cabinet, onTap, light }: SoloGroupProps) {
+  return (
+    <_Group
+      key={id}
+      label={label}
+      cabinet={cabinet}
+      light={light}
+      keys={[<_Key key={id} icon={icon} cabinet={cabinet} label={label} onTap={onTap} />]}
+    />
+  );
+}
+
 /**
  * The set's control rail: power, channel and sound groups, chat (narrow) or menu (wide), the full-screen
  * button and the channel badge, painted with the tuned channel's cabinet.
@@ -49,21 +72,14 @@ export const _Rails = memo(function _Rails({
 }: RailsProps) {
   const cabinet = channel.cabinet;
   const groups = [
-    <_Group
-      key="power"
-      label="تشغيل"
-      cabinet={cabinet}
-      light={!paused}
-      keys={[
-        <_Key
-          key="power"
-          icon={PowerIcon}
-          cabinet={cabinet}
-          label="تشغيل"
-          onTap={() => run(live.paused ? live.resume() : live.pause())}
-        />,
-      ]}
-    />,
+    soloGroup({
+      id: "power",
+      label: "تشغيل",
+      icon: PowerIcon,
+      cabinet,
+      light: !paused,
+      onTap: () => run(live.paused ? live.resume() : live.pause()),
+    }),
     <_Group
       key="channel"
       label="القناة"
@@ -85,39 +101,19 @@ export const _Rails = memo(function _Rails({
         />,
       ]}
     />,
-    <_Group
-      key="sound"
-      label="الصوت"
-      cabinet={cabinet}
-      keys={[
-        <_Key
-          key="sound"
-          icon={muted ? VolumeOffIcon : VolumeUpIcon}
-          cabinet={cabinet}
-          label="الصوت"
-          onTap={() => run(live.toggleMute())}
-        />,
-      ]}
-    />,
+    soloGroup({
+      id: "sound",
+      label: "الصوت",
+      icon: muted ? VolumeOffIcon : VolumeUpIcon,
+      cabinet,
+      onTap: () => run(live.toggleMute()),
+    }),
   ];
   const extra = wide ? onMenu : onChat;
   if (extra) {
     const label = wide ? "القائمة" : "الدردشة";
     groups.push(
-      <_Group
-        key="extra"
-        label={label}
-        cabinet={cabinet}
-        keys={[
-          <_Key
-            key="extra"
-            icon={wide ? MenuIcon : ChatTwoToneIcon}
-            cabinet={cabinet}
-            label={label}
-            onTap={extra}
-          />,
-        ]}
-      />,
+      soloGroup({ id: "extra", label, icon: wide ? MenuIcon : ChatTwoToneIcon, cabinet, onTap: extra }),
     );
   }
   const full = <_Wide label="ملء الشاشة" icon={FullscreenIcon} cabinet={cabinet} onTap={onFull} />;

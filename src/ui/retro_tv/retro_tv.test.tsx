@@ -71,7 +71,7 @@ describe("RetroTv in the channel look", () => {
     const { live } = mount();
     act(() => live.show({ paused: true }));
     act(() => live.show({ paused: false }));
-    expect(screen.getByTestId("power-off").parentElement?.className).toContain("kit-cross-fade__out");
+    expect(screen.getByTestId("power-off").parentElement?.className).toContain("kit-cross-fade__layer--out");
     act(() => vi.advanceTimersByTime(420));
     expect(screen.queryByTestId("power-off")).toBeNull();
   });

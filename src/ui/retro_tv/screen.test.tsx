@@ -50,8 +50,8 @@ describe("Screen", () => {
     const { container } = mount(live);
     act(() => live.show({ controller: openPlayer(), loading: false }));
     expect(dom.getByTestId("screen").dataset.ready).toBe("true");
-    expect(container.querySelector(".video-view")).not.toBeNull();
-    expect(dom.getByTestId("tuning").parentElement?.className).toContain("kit-cross-fade__out");
+    expect(container.querySelector(".kit-video-view")).not.toBeNull();
+    expect(dom.getByTestId("tuning").parentElement?.className).toContain("kit-cross-fade__layer--out");
     act(() => vi.advanceTimersByTime(379));
     expect(dom.queryByTestId("tuning")).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
@@ -66,7 +66,7 @@ describe("Screen", () => {
     mount(live);
     expect(dom.queryByTestId("tuning")).toBeNull();
     act(() => live.show({ controller: null, loading: true }));
-    expect(dom.getByTestId("tuning").parentElement?.className).toContain("kit-cross-fade__in");
+    expect(dom.getByTestId("tuning").parentElement?.className).toContain("kit-cross-fade__layer--in");
   });
 
   it("shows the buffering spinner only over a ready picture", () => {

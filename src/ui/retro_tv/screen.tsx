@@ -38,7 +38,7 @@ export function Screen({ live, fit, strip }: ScreenProps) {
   const { player, ready } = shown;
 
   return (
-    <div ref={box} className="screen" data-testid="screen" data-ready={ready}>
+    <div ref={box} className="retro-tv-screen" data-testid="screen" data-ready={ready}>
       {ready && player && (
         <VideoFrame
           player={player}
@@ -99,7 +99,7 @@ function VideoFrame({
   if (!(frame.width > 0 && frame.height > 0)) {
     // Until the player knows its frame size the picture simply fills the screen the same way.
     return (
-      <div className="screen__fill">
+      <div className="retro-tv-screen__fill">
         <VideoView player={player} fit={fit} />
       </div>
     );
@@ -111,7 +111,7 @@ function VideoFrame({
     transform: `translate(-50%, -50%) scale(${scale})`,
   };
   return (
-    <div className="screen__frame" style={style}>
+    <div className="retro-tv-screen__frame" style={style}>
       <VideoView player={player} fit="fill" />
       {strip?.(frame)}
     </div>
@@ -120,11 +120,11 @@ function VideoFrame({
 
 const TuningLayer = memo(function TuningLayer({ logo, status }: { logo: string; status: string }) {
   return (
-    <div className="screen__tuning" data-testid="tuning">
+    <div className="retro-tv-screen__tuning" data-testid="tuning">
       <Snow intensity={0.55} />
-      <div className="screen__tuning-column">
-        <img className="screen__logo" src={logo} alt="" draggable={false} />
-        <p className="screen__status">{status}</p>
+      <div className="retro-tv-screen__tuning-column">
+        <img className="retro-tv-screen__logo" src={logo} alt="" draggable={false} />
+        <p className="retro-tv-screen__status">{status}</p>
       </div>
     </div>
   );
@@ -132,7 +132,7 @@ const TuningLayer = memo(function TuningLayer({ logo, status }: { logo: string; 
 
 function Spinner() {
   return (
-    <svg className="screen__spinner" viewBox="0 0 38 38" data-testid="spinner" aria-hidden="true">
+    <svg className="retro-tv-screen__spinner" viewBox="0 0 38 38" data-testid="spinner" aria-hidden="true">
       <circle cx="19" cy="19" r="17.5" />
     </svg>
   );

@@ -1,6 +1,6 @@
 import { type CSSProperties, memo, type PointerEvent, useRef } from "react";
 import type { Cabinet } from "../../core/channels";
-import { color } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { CrossFade } from "../kit/cross_fade";
 import { AlignedGradient } from "./aligned_gradient";
 import { _Scanlines } from "./crt_glass";
@@ -24,16 +24,16 @@ export interface TubeProps {
 
 const vignette: CSSProperties = {
   backgroundImage: radialFromCentre(0.95, [
-    [0x00000000, 0],
-    [0x00000000, 0.62],
-    [0x8c000000, 1],
+    [withOpacity(T.black, 0), 0],
+    [withOpacity(T.black, 0), 0.62],
+    [withOpacity(T.black, 0.55), 1],
   ]),
 };
 
 const glare: readonly Stop[] = [
-  [0x30ffffff, 0],
-  [0x0dffffff, 0.35],
-  [0x00ffffff, 1],
+  [withOpacity(T.white, 0.19), 0],
+  [withOpacity(T.white, 0.05), 0.35],
+  [withOpacity(T.white, 0), 1],
 ];
 
 /** The elliptical corners of a tube `w` wide with the cabinet's roundness, as a CSS border radius. */
@@ -56,11 +56,11 @@ export const _Tube = memo(function _Tube({ app, onFull, wide, cabinet, width, pa
     borderRadius: corners,
   };
   return (
-    <div className="tube" style={bezel} data-testid="tube" {...gesture}>
-      <div className="tube__glass" style={{ borderRadius: corners }}>
+    <div className="retro-tv-tube" style={bezel} data-testid="tube" {...gesture}>
+      <div className="retro-tv-tube__glass" style={{ borderRadius: corners }}>
         <Screen live={app.live} fit="cover" />
         <_Scanlines opacity={0.086} />
-        <div className="tube__layer" style={vignette} />
+        <div className="retro-tv-tube__layer" style={vignette} />
         <AlignedGradient begin={[-1, -1]} end={[0.4, 0.3]} stops={glare} />
         <CrossFade viewKey={paused ? "off" : "on"} ms={420} curve="linear" fill>
           {paused ? <_PowerOff /> : null}

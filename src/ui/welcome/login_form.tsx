@@ -91,14 +91,14 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
         void submit();
       }}
     >
-      {brass && <h3 className="login-form-heading">أهلًا بعودتك</h3>}
+      {brass && <h3 className="login-form__heading">أهلًا بعودتك</h3>}
       {brass && (
-        <label className="login-form-label" htmlFor={`${ids}-user`}>
+        <label className="login-form__label" htmlFor={`${ids}-user`}>
           اسم المستخدم أو البريد الإلكتروني
         </label>
       )}
-      <div className="login-form-field">
-        <span className="login-form-icon">
+      <div className="login-form__field">
+        <span className="login-form__icon">
           <NameIcon size={20} />
         </span>
         <input
@@ -118,12 +118,12 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
         />
       </div>
       {brass && (
-        <label className="login-form-label" htmlFor={`${ids}-password`}>
+        <label className="login-form__label" htmlFor={`${ids}-password`}>
           كلمة المرور
         </label>
       )}
-      <div className="login-form-field">
-        <span className="login-form-icon">
+      <div className="login-form__field">
+        <span className="login-form__icon">
           <LockIcon size={20} />
         </span>
         <input
@@ -142,15 +142,15 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
           spellCheck={false}
           dir={fieldDirection(filled.password)}
         />
-        <span className="login-form-eye" title={eyeLabel}>
+        <span className="login-form__eye" title={eyeLabel}>
           <Tap onTap={() => setObscure((hidden) => !hidden)} radius={12} focusScale={1} label={eyeLabel}>
-            <span className="login-form-eye-face">
+            <span className="login-form__eye-face">
               <EyeToggle size={20} />
             </span>
           </Tap>
         </span>
       </div>
-      <div className="login-form-error" data-shown={error !== null}>
+      <div className="login-form__error" data-shown={error !== null}>
         <div role={error !== null ? "alert" : undefined}>{error}</div>
       </div>
       {brass ? (
@@ -158,13 +158,13 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
       ) : (
         <Pill label="دخول" icon={<LoginIcon size={21} />} onTap={() => void submit()} busy={busy} expand />
       )}
-      <div className="login-form-links">
+      <div className="login-form__links">
         <Tap onTap={() => openAccountPage(app, "reset")} radius={12} focusScale={1} label="نسيت كلمة المرور؟">
-          <span className="login-form-link">نسيت كلمة المرور؟</span>
+          <span className="login-form__link">نسيت كلمة المرور؟</span>
         </Tap>
         {onBack && (
           <Tap onTap={onBack} radius={12} focusScale={1} label="رجوع">
-            <span className="login-form-link">رجوع</span>
+            <span className="login-form__link">رجوع</span>
           </Tap>
         )}
       </div>

@@ -330,7 +330,7 @@ describe("the page", () => {
       unmount();
       Channel.offered = [];
       render(<Welcome app={fakeApp()} />);
-      expect(document.querySelector(".welcome-channels")?.textContent).toBe("");
+      expect(document.querySelector(".welcome__channels")?.textContent).toBe("");
     } finally {
       Channel.offered = offered;
     }

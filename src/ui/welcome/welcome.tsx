@@ -49,8 +49,8 @@ export function Welcome({ app }: { app: WelcomeApp }) {
   } else if (app.error !== null) {
     key = "error";
     session = (
-      <div className="welcome-error">
-        <p className="welcome-error-text">{app.error}</p>
+      <div className="welcome__error">
+        <p className="welcome__error-text">{app.error}</p>
         <BrassButton label="إعادة المحاولة" icon={RefreshIcon} onTap={() => void app.connect()} autofocus />
       </div>
     );
@@ -60,7 +60,7 @@ export function Welcome({ app }: { app: WelcomeApp }) {
   } else {
     key = "ways";
     session = (
-      <div className="welcome-ways">
+      <div className="welcome__ways">
         <BrassButton
           label="شاهد الآن"
           icon={PlayIcon}
@@ -88,17 +88,17 @@ export function Welcome({ app }: { app: WelcomeApp }) {
   );
   const card = (
     <Rise start={0.4}>
-      <section className="welcome-card" aria-label="مفتاح الغرفة">
-        <div className="welcome-card-header">
+      <section className="welcome__card" aria-label="مفتاح الغرفة">
+        <div className="welcome__card-header">
           <BrassPlate text="مفتاح الغرفة" rivet={9} heading />
         </div>
-        <div className="welcome-session" data-busy={app.busy} data-state={key}>
+        <div className="welcome__session" data-busy={app.busy} data-state={key}>
           <CrossFade viewKey={key} ms={320}>
             {session}
           </CrossFade>
         </div>
-        <hr className="welcome-divider" />
-        <p className="welcome-register-line">ليس لديك حساب بعد؟ التسجيل مجاني ويستغرق دقيقة واحدة.</p>
+        <hr className="welcome__divider" />
+        <p className="welcome__register-line">ليس لديك حساب بعد؟ التسجيل مجاني ويستغرق دقيقة واحدة.</p>
         <BrassButton
           label="أنشئ حسابك المجاني"
           icon={PersonAddIcon}
@@ -116,22 +116,22 @@ export function Welcome({ app }: { app: WelcomeApp }) {
 
   return (
     <div className="welcome" data-testid="welcome" data-layout={wide ? "wide" : "narrow"}>
-      <div className="welcome-content">
-        <header className="welcome-top">
+      <div className="welcome__content">
+        <header className="welcome__top">
           <BrassPlate text="غرفة بيملوكس" rivet={6} />
-          <img className="welcome-logo" src="assets/brand/logo-wide.png" alt="طولفو تي في" />
+          <img className="welcome__logo" src="assets/brand/logo-wide.png" alt="طولفو تي في" />
         </header>
         {wide ? (
-          <main className="welcome-columns">
-            <div className="welcome-main">
+          <main className="welcome__columns">
+            <div className="welcome__main">
               {room}
               {intro}
               {perks}
             </div>
-            <div className="welcome-side">{card}</div>
+            <div className="welcome__side">{card}</div>
           </main>
         ) : (
-          <main className="welcome-column">
+          <main className="welcome__column">
             {room}
             {intro}
             {card}
@@ -145,10 +145,10 @@ export function Welcome({ app }: { app: WelcomeApp }) {
 
 function Introduction() {
   return (
-    <div className="welcome-intro">
-      <p className="welcome-channels">{Channel.offered.map((channel) => channel.name).join(" • ")}</p>
-      <h1 className="welcome-headline">كرتون طولفو، كما تتذكّره.</h1>
-      <p className="welcome-text">
+    <div className="welcome__intro">
+      <p className="welcome__channels">{Channel.offered.map((channel) => channel.name).join(" • ")}</p>
+      <h1 className="welcome__headline">كرتون طولفو، كما تتذكّره.</h1>
+      <p className="welcome__text">
         ادخل غرفة بيملوكس وشغّل التلفاز: بث مباشر لقنوات طفولتك، وجهاز <bdi dir="ltr">DAV 300</bdi> لتلعب ألعاب
         الطفولة على الشاشة نفسها.
       </p>
@@ -164,14 +164,14 @@ const perkRows: readonly { icon: Icon; title: ReactNode; subtitle: string }[] = 
 
 function Perks() {
   return (
-    <ul className="welcome-perks">
+    <ul className="welcome__perks">
       {perkRows.map(({ icon: PerkIcon, title, subtitle }) => (
-        <li key={subtitle} className="welcome-perk">
-          <span className="welcome-perk-icon">
+        <li key={subtitle} className="welcome__perk">
+          <span className="welcome__perk-icon">
             <PerkIcon size={20} />
           </span>
-          <span className="welcome-perk-title">{title}</span>
-          <span className="welcome-perk-subtitle">{subtitle}</span>
+          <span className="welcome__perk-title">{title}</span>
+          <span className="welcome__perk-subtitle">{subtitle}</span>
         </li>
       ))}
     </ul>
@@ -181,7 +181,7 @@ function Perks() {
 /** One block of the introduction: it fades in and rises 18 px, starting at `start` of the 1400 ms run. */
 function Rise({ start, children }: { start: number; children: ReactNode }) {
   return (
-    <div className="welcome-rise" style={{ "--rise-start": start } as CSSProperties}>
+    <div className="welcome__rise" style={{ "--rise-start": start } as CSSProperties}>
       {children}
     </div>
   );

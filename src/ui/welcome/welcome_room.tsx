@@ -11,32 +11,32 @@ export function WelcomeRoom() {
   return (
     <div className="welcome-room">
       <img
-        className="welcome-room-photo"
+        className="welcome-room__photo"
         src="assets/rooms/pimlox-vcd.webp"
         alt=""
         draggable={false}
         onError={hide}
       />
       <img
-        className="welcome-room-sign"
+        className="welcome-room__sign"
         src="assets/rooms/pimlox-sign.gif"
         alt=""
         draggable={false}
         onError={hide}
       />
-      <div className="welcome-room-screen">
+      <div className="welcome-room__screen">
         <img
-          className="welcome-room-logo"
+          className="welcome-room__logo"
           src="assets/brand/logo-wide.png"
           alt=""
           draggable={false}
           onError={hide}
         />
-        <span className="welcome-room-channel" dir="ltr">
+        <span className="welcome-room__channel" dir="ltr">
           {"CH 01  ·  2000"}
         </span>
       </div>
-      <div className="welcome-room-screen welcome-room-glare" />
+      <div className="welcome-room__screen welcome-room__glare" />
     </div>
   );
 }

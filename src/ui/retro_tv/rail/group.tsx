@@ -1,10 +1,10 @@
 import { type CSSProperties, memo, type ReactNode } from "react";
 import type { Cabinet } from "../../../core/channels";
-import { color, withOpacity } from "../../../core/theme";
+import { color, T, withOpacity } from "../../../core/theme";
 import "./rail.css";
 
-const green = 0xff39e07a;
-const red = 0xffff4b4b;
+const green = T.set.lampOn;
+const red = T.set.lampOff;
 
 export interface GroupProps {
   label: string;

@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
 import type { Cabinet } from "../../../core/channels";
-import { color, lerpColor } from "../../../core/theme";
+import { color, lerpColor, T } from "../../../core/theme";
 
 /** The hard under-edge of a key: its bottom colour mixed 45 % towards black. */
 export function hardEdge(cabinet: Cabinet): number {
-  return lerpColor(cabinet.keyBottom, 0xff000000, 0.45);
+  return lerpColor(cabinet.keyBottom, T.black, 0.45);
 }
 
 /** A cabinet's key colours as the custom properties the rail's CSS reads. */

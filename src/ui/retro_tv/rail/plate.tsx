@@ -2,7 +2,7 @@ import { memo, useRef } from "react";
 import type { Cabinet } from "../../../core/channels";
 import type { Live } from "../../../core/live";
 import type { Slot } from "../../../core/slot";
-import { color, lerpColor } from "../../../core/theme";
+import { color, lerpColor, T, withOpacity } from "../../../core/theme";
 import { clock } from "../../../core/time";
 import { Progress, slotProgressLabel, YearChip } from "../../kit";
 import { useSelected } from "../../use_notifier";
@@ -27,7 +27,7 @@ const Plate = memo(function Plate({ app, cabinet, wide }: PlateProps) {
   const { slot, name } = useSelected(live, () => ({ slot: live.airing(), name: live.style.name }));
   const style = {
     padding: `${wide ? 10 : 8}px 14px`,
-    background: color(lerpColor(cabinet.lip, 0xff000000, 0.55)),
+    background: color(lerpColor(cabinet.lip, T.black, 0.55)),
     borderRadius: cabinet.radius > 20 ? 16 : 6,
   };
   return (
@@ -63,7 +63,13 @@ function SlotProgress({ live, slot }: { live: Live; slot: Slot }) {
   }));
   return (
     <div ref={box} className="rail-plate__progress">
-      <Progress value={value} label={slotProgressLabel} color={accent} height={3} track={0x26ffffff} />
+      <Progress
+        value={value}
+        label={slotProgressLabel}
+        color={accent}
+        height={3}
+        track={withOpacity(T.white, 0.15)}
+      />
     </div>
   );
 }
