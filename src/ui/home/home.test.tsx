@@ -37,7 +37,7 @@ describe("Home", () => {
     act(() => fireEvent.click(tabButton("الدليل")));
     expect(shownTab()).toBe(1);
     const guide = tabPage(1).firstElementChild!;
-    expect(guide.textContent).toBe("الدليل");
+    expect(guide.getAttribute("data-testid")).toBe("guide-page");
     tabPage(1).scrollTop = 240;
 
     act(() => fireEvent.click(tabButton("مباشر")));

@@ -5,13 +5,14 @@ import { selectionClick } from "../../platform/haptics";
 import { onAppStateChange } from "../../platform/lifecycle";
 import { keepScreenOn } from "../../platform/wake_lock";
 import { useServerAlert } from "../alerts/server_alert";
+import { GuidePage } from "../guide/guide_page";
 import { Backdrop } from "../kit";
 import { useNotifier } from "../use_notifier";
 import { EmptyTab } from "./empty_tab";
 import { LivePage } from "./live_page";
 import { MiniPlayer } from "./mini_player";
 import { NavBar } from "./nav_bar";
-import { homeTabs, liveTab } from "./tabs";
+import { guideTab, homeTabs, liveTab } from "./tabs";
 import "./home.css";
 
 /** The phone home: four tabs kept alive once visited, the glass tab bar and the mini player. */
@@ -34,8 +35,7 @@ export function Home({ app }: { app: AppState }) {
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              {built.has(index) &&
-                (index === liveTab ? <LivePage app={app} go={go} /> : <EmptyTab title={label} />)}
+              {built.has(index) && <TabPage app={app} index={index} label={label} go={go} />}
             </div>
           );
         })}
@@ -49,6 +49,23 @@ export function Home({ app }: { app: AppState }) {
       {stack}
     </HomeScaffold>
   );
+}
+
+/** The page of one tab. */
+function TabPage({
+  app,
+  index,
+  label,
+  go,
+}: {
+  app: AppState;
+  index: number;
+  label: string;
+  go: (index: number) => void;
+}) {
+  if (index === liveTab) return <LivePage app={app} go={go} />;
+  if (index === guideTab) return <GuidePage app={app} />;
+  return <EmptyTab title={label} />;
 }
 
 /** The shown tab and the tabs built so far; `go` switches tabs and builds a tab on its first visit. */

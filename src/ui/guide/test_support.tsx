@@ -1,0 +1,44 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import type { FixtureServer, RecordedRequest, ScriptedReply } from "../../core/test/fixture_server";
+import { homeApp } from "../home/test_support";
+import { Navigator, ToastHost } from "../kit";
+
+/** A reply held back until the test lets it go. */
+export function heldReply(body: unknown): { reply: ScriptedReply; release: () => void } {
+  let release = () => {};
+  const bodyAfter = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { reply: { body, bodyAfter }, release };
+}
+
+/** The app of the home tests, talking to a fixture server for its API. */
+export function programmeApp(server: FixtureServer, options: Parameters<typeof homeApp>[0] = {}) {
+  const made = homeApp(options);
+  made.app.api.base = server.base();
+  return made;
+}
+
+export function renderPage(page: ReactNode) {
+  return render(
+    <Navigator>
+      {page}
+      <ToastHost />
+    </Navigator>,
+  );
+}
+
+/** The API action and parameters of a recorded request. */
+export function actionOf(request: RecordedRequest): string {
+  return request.query.get("a") ?? "";
+}
+
+/** A touch pull from the top of the page, far enough to refresh. */
+export async function pullDown(page: HTMLElement) {
+  await act(async () => {
+    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(page);
+  });
+}
