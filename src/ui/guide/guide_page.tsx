@@ -1,6 +1,4 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ApiError } from "../../core/api";
-import { unexpectedText } from "../../core/api_error";
+import { type RefObject, useLayoutEffect, useRef } from "react";
 import type { AppState } from "../../core/app_state";
 import { Channel } from "../../core/channels";
 import type { GuideDay } from "../../core/store";
@@ -12,6 +10,8 @@ import { pictureUrl, timeOf, unitsOf } from "./guide_day";
 import { Message } from "./message";
 import { programmeColors } from "./palette";
 import { UnitRow } from "./unit_row";
+import { useGuideDay } from "./use_guide_day";
+import "./programme_page.css";
 import "./guide_page.css";
 
 const days = [
@@ -20,82 +20,19 @@ const days = [
   { offset: 1, label: "غداً" },
 ] as const;
 
-/** The text of a failed load: the server's message, or the general one for anything else. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : unexpectedText;
-}
-
-/**
- * The shown channel and day and what the store gave for them. A held day shows at once; only the answer
- * for the latest choice is shown, and a failed refresh keeps the shown day.
- */
-function useGuideDay(app: AppState) {
-  const [channel, setChannel] = useState(() => app.live.channel);
-  const [offset, setOffset] = useState(0);
-  const [day, setDay] = useState<GuideDay | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [arrived, setArrived] = useState(0);
-  const shownKey = useRef("");
-  const mounted = useRef(true);
-
-  const load = useCallback(
-    async (id: string, at: number, force = false) => {
-      const key = `${id}:${at}`;
-      shownKey.current = key;
-      setError(null);
-      setDay(app.store.peek(id, at));
-      try {
-        const answer = await app.store.day(id, at, { force });
-        if (!mounted.current || shownKey.current !== key) return;
-        setDay(answer);
-        if (at === 0) setArrived((n) => n + 1);
-      } catch (failure) {
-        if (mounted.current && shownKey.current === key) setError(failureText(failure));
-      }
-    },
-    [app],
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when first shown.
-  useEffect(() => {
-    mounted.current = true;
-    void load(channel, offset);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  return {
-    channel,
-    offset,
-    day,
-    error,
-    arrived,
-    chooseChannel: (id: string) => {
-      setChannel(id);
-      void load(id, offset);
-    },
-    chooseDay: (at: number) => {
-      setOffset(at);
-      void load(channel, at);
-    },
-    reload: () => load(channel, offset, true),
-  };
-}
-
 /** The programme guide: yesterday, today and tomorrow of a channel, unit by unit. */
 export function GuidePage({ app }: { app: AppState }) {
   const guide = useGuideDay(app);
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLElement>(null);
   const pull = usePullToRefresh(root, guide.reload);
   const channel = Channel.of(guide.channel);
   useScrollToAiring(root, guide.arrived);
 
   return (
-    <div ref={root} className="guide-page" data-testid="guide-page" style={programmeColors}>
+    <main ref={root} className="programme-page guide-page" data-testid="guide-page" style={programmeColors}>
       {pull}
-      <h1 className="guide-page__title">دليل البرامج</h1>
-      <p className="guide-page__lead">{`كل ما يُعرض على ${channel.name}، حلقة بحلقة`}</p>
+      <h1 className="programme-page__title">دليل البرامج</h1>
+      <p className="programme-page__lead">{`كل ما يُعرض على ${channel.name}، حلقة بحلقة`}</p>
       <ChannelTabs selected={guide.channel} onSelect={guide.chooseChannel} withAll={false} />
       <div className="guide-page__days">
         {days.map(({ offset, label }) => (
@@ -121,7 +58,7 @@ export function GuidePage({ app }: { app: AppState }) {
       </div>
       <GuideBody app={app} channel={channel} day={guide.day} error={guide.error} onRetry={guide.reload} />
       <div className="guide-page__end" />
-    </div>
+    </main>
   );
 }
 
@@ -141,7 +78,7 @@ function GuideBody({
   if (day === null) {
     if (error !== null) return <Message text={error} onRetry={onRetry} />;
     return (
-      <div className="guide-page__busy">
+      <div className="programme-page__busy">
         <Spinner size={34} testId="guide-spinner" />
       </div>
     );
@@ -173,7 +110,7 @@ function GuideBody({
 }
 
 /** After each fresh answer for today, scrolls the airing row to 15 % from the top of the scroller. */
-function useScrollToAiring(root: RefObject<HTMLDivElement | null>, arrived: number) {
+function useScrollToAiring(root: RefObject<HTMLElement | null>, arrived: number) {
   useLayoutEffect(() => {
     if (arrived === 0) return;
     const frame = requestAnimationFrame(() => {

@@ -8,11 +8,12 @@ import { useServerAlert } from "../alerts/server_alert";
 import { GuidePage } from "../guide/guide_page";
 import { Backdrop } from "../kit";
 import { useNotifier } from "../use_notifier";
+import { VotePage } from "../vote/vote_page";
 import { EmptyTab } from "./empty_tab";
 import { LivePage } from "./live_page";
 import { MiniPlayer } from "./mini_player";
 import { NavBar } from "./nav_bar";
-import { guideTab, homeTabs, liveTab } from "./tabs";
+import { guideTab, homeTabs, liveTab, voteTab } from "./tabs";
 import "./home.css";
 
 /** The phone home: four tabs kept alive once visited, the glass tab bar and the mini player. */
@@ -65,6 +66,7 @@ function TabPage({
 }) {
   if (index === liveTab) return <LivePage app={app} go={go} />;
   if (index === guideTab) return <GuidePage app={app} />;
+  if (index === voteTab) return <VotePage app={app} />;
   return <EmptyTab title={label} />;
 }
 
