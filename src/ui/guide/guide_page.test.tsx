@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FixtureServer } from "../../core/test/fixture_server";
+import { describe, expect, it } from "vitest";
 import { GuidePage } from "./guide_page";
-import { heldReply, programmeApp, pullDown, renderPage } from "./test_support";
+import { fixtureServer, heldReply, programmeApp, pullDown, renderPage } from "./test_support";
 
 const t0 = Date.UTC(2030, 4, 6, 9, 0, 0);
 const half = 30 * 60_000;
@@ -23,12 +22,7 @@ function dayOf(time: number | undefined, extra: Record<string, unknown>[] = []) 
   return { guide: { units }, ...(time === undefined ? {} : { time }) };
 }
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const api = fixtureServer();
 
 const rows = () => screen.queryAllByTestId("unit-row");
 const marks = () =>
@@ -37,8 +31,8 @@ const marks = () =>
   );
 
 function show(reply: unknown = dayOf(t0 + half + 60_000)) {
-  server.handle(() => ({ body: reply }));
-  const { app, live } = programmeApp(server);
+  api.current.handle(() => ({ body: reply }));
+  const { app, live } = programmeApp(api.current);
   renderPage(<GuidePage app={app} />);
   return { app, live };
 }
@@ -82,7 +76,7 @@ describe("GuidePage", () => {
     const { live } = show();
     live.show({ channel: "arteenz" });
     await waitFor(() => expect(rows()).toHaveLength(3));
-    const asked = () => server.requests.map((r) => `${r.query.get("channel")}:${r.query.get("offset")}`);
+    const asked = () => api.current.requests.map((r) => `${r.query.get("channel")}:${r.query.get("offset")}`);
     expect(asked()).toEqual(["spacetoon:0"]);
     expect(screen.getByText("كل ما يُعرض على سبيستون، حلقة بحلقة")).toBeTruthy();
 
@@ -94,12 +88,12 @@ describe("GuidePage", () => {
 
   it("shows only the answer for the last choice when an older one arrives later", async () => {
     const slow = heldReply(dayOf(t0, [{ title: "قديم" }]));
-    server.handle((request) => {
+    api.current.handle((request) => {
       const key = `${request.query.get("channel")}:${request.query.get("offset")}`;
       if (key === "mbc3:0") return slow.reply;
       return { body: dayOf(t0, [{ title: key }]) };
     });
-    const { app } = programmeApp(server);
+    const { app } = programmeApp(api.current);
     renderPage(<GuidePage app={app} />);
     await screen.findByText("spacetoon:0");
 
@@ -116,16 +110,16 @@ describe("GuidePage", () => {
   });
 
   it("shows a held day at once, then the fresh answer; a failed refresh keeps the day quietly", async () => {
-    server.handle(() => ({ body: dayOf(t0, [{ title: "جديد" }]) }));
-    const { app } = programmeApp(server);
+    api.current.handle(() => ({ body: dayOf(t0, [{ title: "جديد" }]) }));
+    const { app } = programmeApp(api.current);
     app.store.cache.set("spacetoon:0", { at: 0, day: dayOf(t0, [{ title: "محفوظ" }]) });
     renderPage(<GuidePage app={app} />);
     expect(screen.getByText("محفوظ")).toBeTruthy();
     await screen.findByText("جديد");
 
-    server.handle(() => ({ status: 500, body: { error: "unavailable" } }));
+    api.current.handle(() => ({ status: 500, body: { error: "unavailable" } }));
     await pullDown(screen.getByTestId("guide-page"));
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(api.current.requests).toHaveLength(2));
     await waitFor(() => expect(document.querySelector(".kit-pull")).toBeNull());
     expect(screen.getByText("جديد")).toBeTruthy();
     expect(screen.queryByText("الخدمة غير متاحة حالياً.")).toBeNull();
@@ -139,9 +133,9 @@ describe("GuidePage", () => {
       "حدث خطأ غير متوقع. حاول لاحقاً.",
     ],
   ])("after %s shows the message with a retry that loads the list", async (_, failure, text) => {
-    server.reply(failure);
-    server.handle(() => ({ body: dayOf(t0) }));
-    const { app } = programmeApp(server);
+    api.current.reply(failure);
+    api.current.handle(() => ({ body: dayOf(t0) }));
+    const { app } = programmeApp(api.current);
     renderPage(<GuidePage app={app} />);
     await screen.findByText(text);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" })));

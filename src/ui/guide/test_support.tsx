@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { FixtureServer, RecordedRequest, ScriptedReply } from "../../core/test/fixture_server";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { FixtureServer, type RecordedRequest, type ScriptedReply } from "../../core/test/fixture_server";
 import { homeApp } from "../home/test_support";
 import { Navigator, ToastHost } from "../kit";
 
@@ -41,4 +42,15 @@ export async function pullDown(page: HTMLElement) {
     fireEvent.touchMove(page, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(page);
   });
+}
+
+/** A fixture server for the API of every test of the file, reset between tests. */
+export function fixtureServer(): { readonly current: FixtureServer } {
+  const holder = {} as { current: FixtureServer };
+  beforeAll(async () => {
+    holder.current = await FixtureServer.start();
+  });
+  afterAll(() => holder.current.close());
+  beforeEach(() => holder.current.reset());
+  return holder;
 }

@@ -57,7 +57,7 @@ describe("Home", () => {
     expect(labels).toEqual(["مباشر", "التصويت", "اقترح"]);
     act(() => fireEvent.click(tabButton("اقترح")));
     expect(shownTab()).toBe(3);
-    expect(tabPage(3).textContent).toBe("اقترح");
+    expect(tabPage(3).firstElementChild?.getAttribute("data-testid")).toBe("library-page");
   });
 
   it("shows the mini player off the live tab only; its button switches the set, a tap goes live", async () => {

@@ -7,9 +7,9 @@ import { keepScreenOn } from "../../platform/wake_lock";
 import { useServerAlert } from "../alerts/server_alert";
 import { GuidePage } from "../guide/guide_page";
 import { Backdrop } from "../kit";
+import { LibraryPage } from "../library/library_page";
 import { useNotifier } from "../use_notifier";
 import { VotePage } from "../vote/vote_page";
-import { EmptyTab } from "./empty_tab";
 import { LivePage } from "./live_page";
 import { MiniPlayer } from "./mini_player";
 import { NavBar } from "./nav_bar";
@@ -25,7 +25,7 @@ export function Home({ app }: { app: AppState }) {
   const stack = useMemo(
     () => (
       <div className="home__stack">
-        {homeTabs.map(({ index, label }) => {
+        {homeTabs.map(({ index }) => {
           const shown = index === tab;
           return (
             <div
@@ -36,7 +36,7 @@ export function Home({ app }: { app: AppState }) {
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              {built.has(index) && <TabPage app={app} index={index} label={label} go={go} />}
+              {built.has(index) && <TabPage app={app} index={index} go={go} />}
             </div>
           );
         })}
@@ -52,22 +52,12 @@ export function Home({ app }: { app: AppState }) {
   );
 }
 
-/** The page of one tab. */
-function TabPage({
-  app,
-  index,
-  label,
-  go,
-}: {
-  app: AppState;
-  index: number;
-  label: string;
-  go: (index: number) => void;
-}) {
+/** The page of one tab: live, guide, vote, then the library. */
+function TabPage({ app, index, go }: { app: AppState; index: number; go: (index: number) => void }) {
   if (index === liveTab) return <LivePage app={app} go={go} />;
   if (index === guideTab) return <GuidePage app={app} />;
   if (index === voteTab) return <VotePage app={app} />;
-  return <EmptyTab title={label} />;
+  return <LibraryPage app={app} />;
 }
 
 /** The shown tab and the tabs built so far; `go` switches tabs and builds a tab on its first visit. */

@@ -125,6 +125,16 @@ export const RefreshIcon = drawnIcon(
   ),
 );
 
+export const SearchIcon = drawnIcon(
+  "search",
+  lines(
+    <>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="m16 16 4.5 4.5" />
+    </>,
+  ),
+);
+
 export const PersonLineIcon = drawnIcon(
   "personLine",
   lines(

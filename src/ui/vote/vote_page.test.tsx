@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FixtureServer, type RecordedRequest } from "../../core/test/fixture_server";
+import { describe, expect, it } from "vitest";
+import type { RecordedRequest } from "../../core/test/fixture_server";
 import { clock } from "../../core/time";
-import { heldReply, programmeApp, renderPage } from "../guide/test_support";
+import { fixtureServer, heldReply, programmeApp, renderPage } from "../guide/test_support";
 import { primeLabel } from "./poll";
 import { VotePage } from "./vote_page";
 
@@ -34,21 +34,16 @@ const dayWith = (poll: unknown, result: unknown = null) => ({
   result,
 });
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const api = fixtureServer();
 
-const votes = () => server.requests.filter((r) => r.query.get("a") === "vote");
+const votes = () => api.current.requests.filter((r) => r.query.get("a") === "vote");
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body.toString());
 const tiles = () => screen.queryAllByTestId("choice-tile");
 const tile = (title: string) => screen.getByRole("button", { name: title });
 
 async function showPage(day: unknown, onVote?: (r: RecordedRequest) => unknown) {
-  server.handle((r) => (r.query.get("a") === "vote" && onVote ? (onVote(r) as never) : { body: day }));
-  const made = programmeApp(server);
+  api.current.handle((r) => (r.query.get("a") === "vote" && onVote ? (onVote(r) as never) : { body: day }));
+  const made = programmeApp(api.current);
   renderPage(<VotePage app={made.app} />);
   await waitFor(() => expect(screen.queryByTestId("vote-spinner")).toBeNull());
   return made;
@@ -100,7 +95,7 @@ describe("VotePage", () => {
     const { app } = await showPage(dayWith(pollOf()), () => held.reply);
     await act(async () => fireEvent.click(tile("قبطان الغيم")));
     await act(async () => fireEvent.click(tile("كوكب العجائب")));
-    await server.received(2);
+    await api.current.received(2);
     expect(screen.getByTestId("choice-busy")).toBeTruthy();
     expect(votes()).toHaveLength(1);
     expect(bodyOf(votes()[0])).toEqual({ channel: "spacetoon", day: { n: 7 }, show: "a" });
@@ -129,12 +124,12 @@ describe("VotePage", () => {
 
   it("never lets the answer for the old channel replace the newly chosen one", async () => {
     const slow = heldReply({ poll: pollOf({ mine: "a" }) });
-    server.handle((r) => {
+    api.current.handle((r) => {
       if (r.query.get("a") === "vote") return slow.reply;
       const channel = r.query.get("channel");
       return { body: dayWith(pollOf({ choices: [{ id: "x", title: `على ${channel}` }] })) };
     });
-    const { app } = programmeApp(server);
+    const { app } = programmeApp(api.current);
     renderPage(<VotePage app={app} />);
     await screen.findByText("على spacetoon");
     await act(async () => fireEvent.click(tile("على spacetoon")));
@@ -168,8 +163,8 @@ describe("VotePage", () => {
   });
 
   it("shows the failure when nothing was shown, without a retry", async () => {
-    server.handle(() => ({ status: 500, body: { error: "unavailable" } }));
-    const { app } = programmeApp(server);
+    api.current.handle(() => ({ status: 500, body: { error: "unavailable" } }));
+    const { app } = programmeApp(api.current);
     renderPage(<VotePage app={app} />);
     await screen.findByText("الخدمة غير متاحة حالياً.");
     expect(screen.queryByRole("button", { name: "إعادة المحاولة" })).toBeNull();

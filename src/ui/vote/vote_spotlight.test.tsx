@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixtureServer } from "../../core/test/fixture_server";
-import { programmeApp, renderPage } from "../guide/test_support";
+import { describe, expect, it, vi } from "vitest";
+import { fixtureServer, programmeApp, renderPage } from "../guide/test_support";
 import { VoteSpotlight } from "./vote_spotlight";
 
 const choices = ["أ", "ب", "ج", "د"].map((title, i) => ({
@@ -19,18 +18,13 @@ const poll = (patch: Record<string, unknown> = {}) => ({
   ...patch,
 });
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const api = fixtureServer();
 
 function show(polls: Record<string, unknown>) {
-  server.handle((r) => ({
+  api.current.handle((r) => ({
     body: { guide: { units: [] }, poll: polls[r.query.get("channel") ?? ""] ?? null },
   }));
-  const made = programmeApp(server);
+  const made = programmeApp(api.current);
   const onTap = vi.fn();
   renderPage(<VoteSpotlight app={made.app} onTap={onTap} />);
   return { ...made, onTap };
@@ -54,7 +48,7 @@ describe("VoteSpotlight", () => {
     ["no poll", null],
   ])("takes no space with %s", async (_, shown) => {
     show({ spacetoon: shown });
-    await server.received(1);
+    await api.current.received(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(card()).toBeNull();
   });
@@ -73,11 +67,11 @@ describe("VoteSpotlight", () => {
     });
     expect(card()!.querySelector("[data-mine=true]")?.textContent).toContain("ب");
     act(() => live.show());
-    expect(server.requests).toHaveLength(1);
+    expect(api.current.requests).toHaveLength(1);
 
     act(() => live.show({ channel: "mbc3" }));
     await waitFor(() => expect(within(card()!).getByText("د")).toBeTruthy());
     expect(within(card()!).getByText("⏳ الآن")).toBeTruthy();
-    expect(server.requests.map((r) => r.query.get("channel"))).toEqual(["spacetoon", "mbc3"]);
+    expect(api.current.requests.map((r) => r.query.get("channel"))).toEqual(["spacetoon", "mbc3"]);
   });
 });
