@@ -39,7 +39,7 @@ describe("VoteSpotlight", () => {
     expect(card()!.querySelectorAll(".vote-spotlight__choice")).toHaveLength(3);
     expect(within(card()!).getByText("33.5%")).toBeTruthy();
     expect(within(card()!).getByText("صوّت لـسهرة الغد")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "التصويت" }));
+    fireEvent.click(screen.getByRole("button", { name: "صوّت لـسهرة الغد" }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -70,14 +70,15 @@ export function VoteSpotlight({ app, onTap }: VoteSpotlightProps) {
   const poll = pollOfDay(day);
   if (poll === null || poll.closed) return null;
   const accent = Channel.of(channel ?? "spacetoon").accent;
+  const invitation = `صوّت لـ${primeLabel(poll.prime)}`;
   return (
-    <Tap radius={22} focusScale={1.05} onTap={onTap} label="التصويت" className="vote-spotlight">
+    <Tap radius={22} focusScale={1.05} onTap={onTap} label={invitation} className="vote-spotlight">
       <div className="vote-spotlight__card" data-testid="vote-spotlight">
         <div className="vote-spotlight__row">
           <span className="vote-spotlight__icon" aria-hidden="true">
             🗳️
           </span>
-          <span className="vote-spotlight__label">{`صوّت لـ${primeLabel(poll.prime)}`}</span>
+          <span className="vote-spotlight__label">{invitation}</span>
           <Ticking
             builder={() => (
               <bdi className="vote-spotlight__countdown">{`⏳ ${countdown(poll.closes - app.live.now())}`}</bdi>
