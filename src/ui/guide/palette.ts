@@ -9,6 +9,7 @@ export const programmeColors = {
   "--programme-line": color(0x1fffffff),
   "--programme-chip": color(0x12ffffff),
   "--programme-selected": color(0x1affffff),
+  "--programme-shade": color(0xe00d0310),
   "--programme-gold": color(0xfffdc723),
   "--programme-gold-2": color(0xffffa51f),
   "--programme-on-gold": color(0xff400c42),
