@@ -85,6 +85,10 @@ describe("LibraryPage", () => {
     fireEvent.change(field(), { target: { value: "أنمي" } });
     expect(screen.queryByTestId("library-top")).toBeNull();
     expect(screen.getByText("2 نتيجة")).toBeTruthy();
+
+    field().focus();
+    fireEvent.touchMove(screen.getByTestId("library-page"), { touches: [{ clientY: 40 }] });
+    expect(document.activeElement).not.toBe(field());
   });
 
   it("ignores an answer that arrives after a newer request, even when the newer one fails", async () => {

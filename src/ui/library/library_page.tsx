@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "../../core/api";
 import type { AppState } from "../../core/app_state";
 import { mediumImpact } from "../../platform/haptics";
@@ -92,7 +92,9 @@ function useLibrary(app: AppState) {
 export function LibraryPage({ app }: { app: AppState }) {
   const library = useLibrary(app);
   const root = useRef<HTMLElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   const pull = usePullToRefresh(root, library.load);
+  useKeyboardAwayOnDrag(root, field);
   const [busy, setBusy] = useState<string | null>(null);
   const { reply, error } = library;
   const searching = library.text.trim() !== "";
@@ -146,6 +148,7 @@ export function LibraryPage({ app }: { app: AppState }) {
       <search className="library-page__search">
         <SearchIcon size={20} />
         <input
+          ref={field}
           className="library-page__field"
           type="search"
           enterKeyHint="search"
@@ -202,4 +205,20 @@ export function LibraryPage({ app }: { app: AppState }) {
       <div className="library-page__end" />
     </main>
   );
+}
+
+/** Dragging the list puts the keyboard away. */
+function useKeyboardAwayOnDrag(
+  root: RefObject<HTMLElement | null>,
+  field: RefObject<HTMLInputElement | null>,
+) {
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const away = () => {
+      if (field.current === document.activeElement) field.current?.blur();
+    };
+    el.addEventListener("touchmove", away, { passive: true });
+    return () => el.removeEventListener("touchmove", away);
+  }, [root, field]);
 }

@@ -160,6 +160,10 @@ describe("VotePage", () => {
       `سهرة الإثنين · ${clock(new Date(2030, 4, 6, 21).getTime())}`,
     );
     expect(primeLabel(null)).toBe("سهرة الغد");
+    // The weekday turns at local midnight, whatever the server's zone.
+    const lastSecond = new Date(2030, 4, 10, 23, 59, 59).getTime();
+    expect(primeLabel(lastSecond)).toMatch(/^سهرة الجمعة · /);
+    expect(primeLabel(lastSecond + 1000)).toMatch(/^سهرة السبت · /);
   });
 
   it("shows the failure when nothing was shown, without a retry", async () => {
