@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { FixtureServer, type RecordedRequest, type ScriptedReply } from "../../core/test/fixture_server";
+import { FixtureServer, type ScriptedReply } from "../../core/test/fixture_server";
 import { homeApp } from "../home/test_support";
 import { Navigator, ToastHost } from "../kit";
 
@@ -28,11 +28,6 @@ export function renderPage(page: ReactNode) {
       <ToastHost />
     </Navigator>,
   );
-}
-
-/** The API action and parameters of a recorded request. */
-export function actionOf(request: RecordedRequest): string {
-  return request.query.get("a") ?? "";
 }
 
 /** A touch pull from the top of the page, far enough to refresh. */
