@@ -1,17 +1,17 @@
 import type { CSSProperties } from "react";
-import { color } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 
 /** The colours of the programme screens (guide, library, vote), as CSS custom properties of their root. */
 export const programmeColors = {
-  "--programme-muted": color(0xffb7a5bd),
-  "--programme-dim": color(0xff7d6a84),
-  "--programme-card": color(0xff1a0a1f),
-  "--programme-line": color(0x1fffffff),
-  "--programme-chip": color(0x12ffffff),
-  "--programme-selected": color(0x1affffff),
-  "--programme-shade": color(0xe00d0310),
-  "--programme-gold": color(0xfffdc723),
-  "--programme-gold-2": color(0xffffa51f),
-  "--programme-on-gold": color(0xff400c42),
-  "--programme-text": color(0xfff7f0f8),
+  "--programme-muted": color(T.textDim),
+  "--programme-dim": color(T.textFaint),
+  "--programme-card": color(T.surface),
+  "--programme-line": color(withOpacity(T.white, 0.12)),
+  "--programme-chip": color(withOpacity(T.white, 0.07)),
+  "--programme-selected": color(withOpacity(T.white, 0.1)),
+  "--programme-shade": color(withOpacity(T.background, 0.88)),
+  "--programme-gold": color(T.primary),
+  "--programme-gold-2": color(T.primaryWarm),
+  "--programme-on-gold": color(T.onPrimary),
+  "--programme-text": color(T.text),
 } as CSSProperties;

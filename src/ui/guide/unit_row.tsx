@@ -1,5 +1,5 @@
 import type { Channel } from "../../core/channels";
-import { color, withOpacity } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { clock } from "../../core/time";
 import { Art, LiveBadge, Progress, YearChip } from "../kit";
 import type { GuideUnit } from "./guide_day";
@@ -20,7 +20,7 @@ export interface UnitRowProps {
 export function UnitRow({ unit, picture, channel, airing, past, last, progress }: UnitRowProps) {
   const time = clock(unit.start);
   const cut = time.indexOf(" ");
-  const line = airing ? channel.accent : 0x1fffffff;
+  const line = airing ? channel.accent : withOpacity(T.white, 0.12);
   const episodes = unit.episodes.length > 0 && unit.episodes[0] !== "حلقة" ? unit.episodes.join(" · ") : null;
   const span = `${clock(unit.start)} – ${clock(unit.end)}`;
   return (
@@ -37,7 +37,7 @@ export function UnitRow({ unit, picture, channel, airing, past, last, progress }
         <span
           className="unit-row__line"
           style={{
-            background: `linear-gradient(${color(line)}, ${last ? "transparent" : color(0x1fffffff)})`,
+            background: `linear-gradient(${color(line)}, ${last ? "transparent" : color(withOpacity(T.white, 0.12))})`,
           }}
         />
       </div>
@@ -75,7 +75,7 @@ export function UnitRow({ unit, picture, channel, airing, past, last, progress }
             value={progress}
             label="تقدّم البرنامج"
             color={channel.accent}
-            track={0x26ffffff}
+            track={withOpacity(T.white, 0.15)}
             height={3.5}
           />
         )}

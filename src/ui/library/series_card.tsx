@@ -1,4 +1,5 @@
 import { Channel } from "../../core/channels";
+import { T } from "../../core/theme";
 import { Art, Glass, Progress, Spinner, Tap, YearChip } from "../kit";
 import { availability, type Series } from "./library_reply";
 import "./series_card.css";
@@ -42,7 +43,7 @@ export function SeriesCard({ series, picture, rank, busy, onPropose }: SeriesCar
               <Progress
                 value={series.ready / (series.episodes || 1)}
                 label={`الحلقات المتوفرة: ${series.title}`}
-                color={0xff4ade80}
+                color={T.available}
                 height={3}
               />
             )}

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect } from "react";
 import type { AppState } from "../../../core/app_state";
 import type { Product } from "../../../core/shelf";
-import { color } from "../../../core/theme";
+import { color, T } from "../../../core/theme";
 import { Spinner, Tap } from "../../kit";
 import { StorefrontIcon } from "../../kit/icons";
 import { useNotifier } from "../../use_notifier";
@@ -16,11 +16,11 @@ export interface TvShelfPanelProps {
 }
 
 const shelfColors = {
-  "--tv-shelf-wood": color(0xff2d2119),
-  "--tv-shelf-edge": color(0xff75553c),
-  "--tv-shelf-paper": color(0xfff6efe4),
-  "--tv-shelf-label": color(0xfffff1df),
-  "--tv-shelf-brass": color(0xffedbc86),
+  "--tv-shelf-wood": color(T.brass.darkTop),
+  "--tv-shelf-edge": color(T.brass.shelfEdge),
+  "--tv-shelf-paper": color(T.brass.shelfPaper),
+  "--tv-shelf-label": color(T.brass.cream),
+  "--tv-shelf-brass": color(T.brass.light),
 } as CSSProperties;
 
 /** The partner store's products on a TV set, as a grid; loads the shelf when it opens. */
@@ -35,7 +35,7 @@ export function TvShelfPanel({ app, onClose, onProduct }: TvShelfPanelProps) {
     <SidePanel label="رفوف بيملوكس" onClose={onClose}>
       <div className="tv-shelf" style={shelfColors}>
         <header className="tv-shelf__header">
-          <StorefrontIcon size={34} color={0xffedbc86} />
+          <StorefrontIcon size={34} color={T.brass.light} />
           <h2 className="tv-shelf__title">رفوف بيملوكس</h2>
         </header>
         <p className="tv-shelf__lead">ألعاب نوستالجيا سبيستون · اختر لعبة لتظهر برمز QR</p>
@@ -54,7 +54,7 @@ export function TvShelfPanel({ app, onClose, onProduct }: TvShelfPanelProps) {
                 key={product.slug}
                 radius={18}
                 focusScale={1.07}
-                focusColor={0xffedbc86}
+                focusColor={T.brass.light}
                 autofocus={index === 0}
                 label={product.title}
                 onTap={() => onProduct(product)}

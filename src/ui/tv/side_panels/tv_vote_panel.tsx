@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { AppState } from "../../../core/app_state";
 import { Channel } from "../../../core/channels";
-import { T } from "../../../core/theme";
+import { T, withOpacity } from "../../../core/theme";
 import { countdown } from "../../../core/time";
 import { pictureUrl } from "../../guide/guide_day";
 import { Ticking } from "../../home/ticking";
@@ -119,7 +119,7 @@ function VoteColumn({
                     value={choice.percent / 100}
                     label={`نسبة الأصوات: ${choice.title}`}
                     color={mine ? T.primary : channel.accent}
-                    track={0x26ffffff}
+                    track={withOpacity(T.white, 0.15)}
                     height={8}
                   />
                 </TileBody>
