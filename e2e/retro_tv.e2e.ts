@@ -2,10 +2,6 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type Harness, startHarness, tvScreen } from "./harness";
 
-/** The set's pressable controls and the look chooser's segments: every `Tap` of the set. */
-const setTaps = ".look-picker .kit-tap, .retro-tv .kit-tap";
-const arrows = ["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"] as const;
-
 declare global {
   interface Window {
     /** The labels of every control that showed a focus ring since `watchRings`. */
@@ -34,8 +30,6 @@ function watchRings(page: Page): Promise<void> {
 
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
-const tapLabels = (page: Page) =>
-  page.locator(setTaps).evaluateAll((taps) => taps.map((tap) => tap.getAttribute("aria-label") ?? ""));
 const ringsShown = (page: Page) => page.locator("[data-focused=true]").count();
 
 describe("the TV set under a remote", () => {
@@ -45,64 +39,47 @@ describe("the TV set under a remote", () => {
   });
   afterAll(() => harness.close());
 
-  test("the arrow keys reach every control of the set and Enter activates it", async () => {
+  test("under the TV shell the arrows zap the set and the menu's look pill changes its look", async () => {
     const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
     const watch = page.getByRole("button", { name: "شاهد الآن" });
     await watch.focus();
     await page.keyboard.press("Enter");
-    await page.locator("[data-testid=tv-home] [data-testid=cabinet]").waitFor();
-
-    const wanted = await tapLabels(page);
-    expect(wanted).toEqual(["القناة", "غرفة سوني", "بيملوكس", "ملء الشاشة"]);
-
-    // Walk the arrow-key graph from the first focus: every move is a key press.
-    await page.keyboard.press("ArrowDown");
-    const first = await focusedLabel(page);
-    expect(first).not.toBeNull();
-    const reached = new Set<string>([first as string]);
-    const queue = [first as string];
-    while (queue.length > 0) {
-      const from = queue.shift() as string;
-      for (const key of arrows) {
-        await page.locator(`[aria-label="${from}"]`).first().focus();
-        await page.keyboard.press(key);
-        const to = await focusedLabel(page);
-        if (to !== null && !reached.has(to)) {
-          reached.add(to);
-          queue.push(to);
-        }
-      }
-    }
-    expect([...reached]).toEqual(expect.arrayContaining(wanted));
+    const cabinet = page.locator("[data-testid=tv-home] [data-testid=cabinet]");
+    await cabinet.waitFor();
     // The rail's round keys are touch keys: the remote drives them through the shell.
     expect(await page.locator(".rail-key").evaluateAll((keys) => keys.map((key) => key.tabIndex))).toEqual(
       Array(5).fill(-1),
     );
 
-    const press = async (label: string) => {
-      const tap = page.locator(setTaps).and(page.locator(`[aria-label="${label}"]`));
-      await tap.focus();
-      await expect.poll(() => tap.getAttribute("data-focused")).toBe("true");
+    const channel = await cabinet.getAttribute("data-channel");
+    await page.keyboard.press("ArrowUp");
+    await page
+      .locator(`[data-testid=tv-home] [data-testid=cabinet]:not([data-channel="${channel}"])`)
+      .waitFor();
+    await page.keyboard.press("ArrowDown");
+    await page.locator(`[data-testid=tv-home] [data-testid=cabinet][data-channel="${channel}"]`).waitFor();
+    expect(await ringsShown(page)).toBe(0);
+
+    await page.keyboard.press("Enter");
+    for (const [label, look] of [
+      ["المظهر: القناة", "sony"],
+      ["المظهر: غرفة سوني", "pimlox"],
+      ["المظهر: بيملوكس", "channel"],
+    ]) {
+      const pill = page.locator(`.tv-action[aria-label="${label}"]`);
+      await pill.focus();
+      await expect.poll(() => pill.getAttribute("data-focused")).toBe("true");
       expect(await ringsShown(page)).toBe(1);
       await page.keyboard.press("Enter");
-    };
-    for (const [label, look] of [
-      ["غرفة سوني", "sony"],
-      ["بيملوكس", "pimlox"],
-      ["القناة", "channel"],
-    ]) {
-      await press(label);
       await page.locator(`.retro-tv[data-look=${look}]`).waitFor();
       // The leaving set fades out for 520 ms, inert.
       await page.locator(".retro-tv__looks > .kit-cross-fade__layer--out").waitFor({ state: "detached" });
     }
-    await press("ملء الشاشة");
-    await page.getByText("غير متاح بعد.").waitFor();
     expect(errors).toEqual([]);
   });
 
-  test("in the TV shell every look label fits its segment", async () => {
-    const { page } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+  test("on a phone every look label fits its segment", async () => {
+    const { page } = await harness.open();
     await page.getByRole("button", { name: "شاهد الآن" }).click();
     const labels = page.locator(".look-picker__label");
     await labels.first().waitFor();

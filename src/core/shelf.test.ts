@@ -114,14 +114,15 @@ describe("Shelf.load", () => {
     ["fails", { status: 500 }],
     ["is not a list", { body: { products: [] } }],
     ["is not JSON", { body: "<html>" }],
-  ])("keeps the previous list and retries next time when the catalogue %s", async (_, reply) => {
-    serve([item("a")]);
+  ])("drops the previous server's list and retries next time when the catalogue %s", async (_, reply) => {
+    serve(many(13));
     const shelf = shelfOn();
     await shelf.load();
+    shelf.turn(1);
     shelf.api.base = server.base("/broken/");
     files["/broken/assets/pimlox-room/nostalgie-spacetoon.json"] = reply;
     await shelf.load();
-    expect([slugs(shelf), shelf.loadedBase, shelf.loading]).toEqual([["a"], null, false]);
+    expect([slugs(shelf), shelf.page, shelf.loadedBase, shelf.loading]).toEqual([[], 0, null, false]);
     const before = server.requests.length;
     await shelf.load();
     expect(server.requests.length).toBeGreaterThan(before);

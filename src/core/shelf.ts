@@ -27,6 +27,14 @@ export class Product {
   url(track: boolean): string {
     return `${settings.storeOrigin}/product/${this.slug}${track ? campaign : ""}`;
   }
+
+  /** `url` when it is a web address (http or https); anything else opens nothing. */
+  link(track: boolean): string | null {
+    const url = this.url(track);
+    if (!URL.canParse(url)) return null;
+    const { protocol } = new URL(url);
+    return protocol === "http:" || protocol === "https:" ? url : null;
+  }
 }
 
 /** The partner store's products from the server's catalogue, featured first, by pages of twelve. */
@@ -37,6 +45,8 @@ export class Shelf extends Notifier {
   page = 0;
   loading = false;
   loadedBase: string | null = null;
+  /** The server base URL that `products` came from. */
+  private productsBase: string | null = null;
 
   constructor(
     readonly api: Api,
@@ -60,12 +70,21 @@ export class Shelf extends Notifier {
       );
       if (this.policy.order === "shuffle") this.shuffle(list);
       this.products = list;
+      this.productsBase = this.api.base;
       this.page = 0;
     } catch {
+      // Another server's products are not this server's shelf: it shows empty until a load succeeds.
+      if (this.productsBase !== this.api.base) this.clear();
       this.loadedBase = null;
     }
     this.loading = false;
     this.notify();
+  }
+
+  private clear(): void {
+    this.products = [];
+    this.productsBase = null;
+    this.page = 0;
   }
 
   /** The products of the current page. */

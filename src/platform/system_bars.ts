@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
+import { nativeDevice } from "./device_native";
 
 /** Edge to edge with transparent bars and light icons; the browser has no bars to set. */
 export async function edgeToEdge(): Promise<void> {
@@ -10,5 +11,18 @@ export async function edgeToEdge(): Promise<void> {
     await StatusBar.setStyle({ style: Style.Dark });
   } catch {
     // an older shell without the bars plugin keeps its own bars
+  }
+}
+
+/**
+ * Immersive sticky: the status and navigation bars hide and come back for a moment on a swipe from an
+ * edge. The browser has no bars to hide.
+ */
+export async function immersiveSticky(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await nativeDevice.invoke("immersive");
+  } catch {
+    // an older shell keeps its bars
   }
 }

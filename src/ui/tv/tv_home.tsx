@@ -1,23 +1,258 @@
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { AppState } from "../../core/app_state";
-import { Backdrop, toast } from "../kit";
-import { notYet } from "../openers";
-import { LookPicker, RetroTv } from "../retro_tv";
+import { Channel } from "../../core/channels";
+import { ViewPrefs } from "../../core/view_prefs";
+import { leaveApp } from "../../platform/leave_app";
+import { immersiveSticky } from "../../platform/system_bars";
+import { keepScreenOn } from "../../platform/wake_lock";
+import { useServerAlert } from "../alerts/server_alert";
+import { logicalKey } from "../focus/keys";
+import { FullTv } from "../full_tv";
+import { CrossFade, toast, useHomeBack, useNavigator } from "../kit";
+import { notYet, openProfile, tvSidePanels } from "../openers";
 import { useNotifier } from "../use_notifier";
+import { BackTwice, exitNotice } from "./back_twice";
+import { _InfoBar } from "./info_bar";
+import { _Menu } from "./menu";
+import { type ShellCommand, shellCommand } from "./shell_keys";
+import { _Side } from "./side";
+import { _Stage } from "./stage";
+import { _TvShelf } from "./tv_shelf";
 import "./tv_home.css";
 
-const later = () => toast(notYet);
+/** The shell's panels. */
+export type Panel = "none" | "menu" | "guide" | "vote" | "chat" | "shelf";
 
-/** The TV-set shell: the set on its stage, steered by the remote. */
+/** How long the information bar stays after a change. */
+export const infoMs = 5000;
+
+/**
+ * The TV-set shell, driven by the remote: the set on its stage or the picture in full, the information
+ * bar over the full picture, and the menu and side panels over either.
+ */
 export function TvHome({ app }: { app: AppState }) {
-  useNotifier(app.live);
-  return (
-    <Backdrop accent={app.live.style.color} className="tv-home" style={{ height: "100%" }}>
-      <main className="tv-home__stage" data-testid="tv-home" data-device="tv">
-        {app.looks.length > 1 && <LookPicker app={app} />}
-        <div className="tv-home__set">
-          <RetroTv app={app} onFull={later} onMenu={later} wide />
-        </div>
-      </main>
-    </Backdrop>
+  const nav = useNavigator();
+  const { panel, full, info, open, close, showInfo, setFull } = useShellState();
+  const root = useRef<HTMLDivElement>(null);
+  const [backTwice] = useState(() => new BackTwice());
+
+  // The remote's keys go to the shell itself whenever no panel takes them.
+  const focusShell = useCallback(() => root.current?.focus({ preventScroll: true }), []);
+
+  useServerAlert(app);
+  useEffect(() => {
+    void keepScreenOn();
+    void immersiveSticky();
+    focusShell();
+  }, [focusShell]);
+
+  const closePanel = useCallback(() => {
+    close();
+    focusShell();
+  }, [close, focusShell]);
+
+  useHomeBack(() => {
+    if (panel !== "none") closePanel();
+    else if (backTwice.press() === "leave") leaveApp();
+    else toast(exitNotice);
+  });
+
+  const run = (command: ShellCommand) => {
+    const live = app.live;
+    switch (command.kind) {
+      case "zap":
+        live.zap(command.step);
+        showInfo();
+        return true;
+      case "menu":
+        open("menu");
+        return true;
+      case "info":
+        showInfo();
+        return true;
+      case "playPause":
+        void (live.paused ? live.resume() : live.pause()).catch(() => {});
+        return true;
+      case "mute":
+        void live.toggleMute().catch(() => {});
+        return true;
+      case "channel": {
+        const channel = Channel.offered[command.position - 1];
+        if (!channel) return false;
+        void live.tune(channel.id).catch(() => {});
+        showInfo();
+        return true;
+      }
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (panel !== "none" || event.defaultPrevented) return;
+    const command = shellCommand(logicalKey(event));
+    if (command && run(command)) event.preventDefault();
+  };
+
+  // The game pad's A clicks what has the focus: on the shell itself it opens the menu.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (panel === "none" && event.target === event.currentTarget && event.detail === 0) open("menu");
+  };
+
+  const tune = useCallback(
+    (id: string) => {
+      void app.live.tune(id).catch(() => {});
+      closePanel();
+      showInfo();
+    },
+    [app, closePanel, showInfo],
   );
+
+  const openPanel = useCallback(
+    (next: Panel) => {
+      const elsewhere = next === "guide" || next === "vote" || next === "chat";
+      if (elsewhere && !tvSidePanels[next]) toast(notYet);
+      else open(next);
+    },
+    [open],
+  );
+
+  const toggleFull = useCallback(() => {
+    setFull((on) => !on);
+    closePanel();
+  }, [setFull, closePanel]);
+
+  // The stage that had the focus fades out: the shell takes it back.
+  const enterFull = useCallback(() => {
+    setFull(true);
+    focusShell();
+  }, [setFull, focusShell]);
+  const openMenu = useCallback(() => open("menu"), [open]);
+
+  const mode = useMemo(
+    () => (full ? <FullMode app={app} /> : <_Stage app={app} onFull={enterFull} onMenu={openMenu} />),
+    [full, app, enterFull, openMenu],
+  );
+
+  return (
+    <div
+      ref={root}
+      className="tv-home"
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      data-testid="tv-home"
+      data-device="tv"
+      data-mode={full ? "full" : "stage"}
+      data-panel={panel}
+    >
+      <div className="tv-home__layer" inert={panel !== "none"}>
+        <CrossFade viewKey={full ? "full" : "stage"} ms={450} fill>
+          {mode}
+        </CrossFade>
+      </div>
+      <div
+        className="tv-home__info"
+        data-shown={full && info && panel === "none"}
+        data-testid="tv-info"
+        aria-hidden={!(full && info && panel === "none")}
+      >
+        <_InfoBar app={app} />
+      </div>
+      {panel !== "none" && (
+        // Keyed by the panel, so that a panel replacing another slides in anew.
+        <div key={panel} className="tv-home__panel" data-focus-scope="" data-testid={`tv-panel-${panel}`}>
+          <PanelView
+            panel={panel}
+            app={app}
+            close={closePanel}
+            menu={
+              <_Menu
+                app={app}
+                tune={tune}
+                open={openPanel}
+                account={() => void openProfile(nav, app)}
+                toggleFull={toggleFull}
+                full={full}
+              />
+            }
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The panel's view: the menu over the whole screen, the others at the start edge. */
+function PanelView({
+  panel,
+  app,
+  close,
+  menu,
+}: {
+  panel: Exclude<Panel, "none">;
+  app: AppState;
+  close: () => void;
+  menu: ReactNode;
+}) {
+  if (panel === "menu") return menu;
+  if (panel === "shelf")
+    return (
+      <_Side width={760}>
+        <_TvShelf app={app} />
+      </_Side>
+    );
+  const View = tvSidePanels[panel];
+  return View ? (
+    <_Side width={panel === "chat" ? 460 : 620}>
+      <View app={app} close={close} />
+    </_Side>
+  ) : null;
+}
+
+/** The full picture in the viewer's frame, following the viewing preferences. */
+function FullMode({ app }: { app: AppState }) {
+  const prefs = ViewPrefs.instance;
+  useNotifier(prefs);
+  return <FullTv live={app.live} frame={prefs.frame} crt={prefs.crt} />;
+}
+
+/** The shell's page state: the open panel, the mode and the information bar with its timer. */
+function useShellState() {
+  const [panel, setPanel] = useState<Panel>("none");
+  const [info, setInfo] = useState(true);
+  const [full, setFull] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const showInfo = useCallback(() => {
+    setInfo(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setInfo(false);
+    }, infoMs);
+  }, []);
+
+  const open = useCallback((next: Panel) => {
+    setPanel(next);
+    setInfo(false);
+  }, []);
+
+  const close = useCallback(() => setPanel("none"), []);
+
+  useEffect(() => {
+    showInfo();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [showInfo]);
+
+  return { panel, info, full, setFull, showInfo, open, close };
 }

@@ -2,6 +2,7 @@ package tv.tolvo.app;
 
 import android.graphics.Color;
 import android.os.Bundle;
+import android.view.KeyEvent;
 import android.webkit.ServiceWorkerClient;
 import android.webkit.ServiceWorkerController;
 import android.webkit.WebResourceRequest;
@@ -29,5 +30,33 @@ public class MainActivity extends BridgeActivity {
                 return bridge.getLocalServer().shouldInterceptRequest(request);
             }
         });
+    }
+
+    /**
+     * The remote's menu and mute keys never reach the page: the WebView leaves them to the system. They
+     * are handed to the page as the keys a browser names "ContextMenu" and "AudioVolumeMute", at the
+     * element with the focus, so that the TV shell opens its menu and mutes the picture.
+     */
+    @Override
+    public boolean dispatchKeyEvent(KeyEvent event) {
+        String key = pageKey(event.getKeyCode());
+        if (key == null || bridge == null) return super.dispatchKeyEvent(event);
+        if (event.getAction() == KeyEvent.ACTION_DOWN) {
+            String script = "(document.activeElement || document.body).dispatchEvent(new KeyboardEvent('keydown',"
+                + " {key: '" + key + "', repeat: " + (event.getRepeatCount() > 0) + ", bubbles: true, cancelable: true}))";
+            bridge.getWebView().evaluateJavascript(script, null);
+        }
+        return true;
+    }
+
+    private static String pageKey(int keyCode) {
+        switch (keyCode) {
+            case KeyEvent.KEYCODE_MENU:
+                return "ContextMenu";
+            case KeyEvent.KEYCODE_VOLUME_MUTE:
+                return "AudioVolumeMute";
+            default:
+                return null;
+        }
     }
 }

@@ -6,6 +6,9 @@ import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.content.res.Configuration;
 import android.os.Build;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -48,6 +51,10 @@ public class TolvoDevicePlugin extends Plugin {
                     installer.install(args.getString("path"));
                     call.resolve();
                     break;
+                case "immersive":
+                    getActivity().runOnUiThread(this::immersive);
+                    call.resolve();
+                    break;
                 case "installSettings":
                     installer.openInstallSettings();
                     call.resolve();
@@ -58,6 +65,14 @@ public class TolvoDevicePlugin extends Plugin {
         } catch (Exception error) {
             call.reject(error.getMessage() != null ? error.getMessage() : error.toString(), error);
         }
+    }
+
+    /** Hides the status and navigation bars; a swipe from an edge shows them for a moment. */
+    private void immersive() {
+        android.view.Window window = getActivity().getWindow();
+        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
+        bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+        bars.hide(WindowInsetsCompat.Type.systemBars());
     }
 
     private static void resolve(PluginCall call, Object value) {

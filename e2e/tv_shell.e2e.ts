@@ -1,0 +1,228 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { entriesFromNow, type Harness, phone, startHarness, tvScreen } from "./harness";
+import { schedule, settledPicture } from "./on_air";
+import { pictureAdvances } from "./picture";
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+const tunedChannel = (page: Page) =>
+  page.locator("[data-testid=tv-home] [data-channel]").first().getAttribute("data-channel");
+
+/** Opens the TV shell with the keyboard only: the welcome screen's watch button, then Enter. */
+async function tvShell(harness: Harness) {
+  const session = await harness.open({ search: "?device=tv", viewport: tvScreen });
+  const { page } = session;
+  await page.getByRole("button", { name: "شاهد الآن" }).focus();
+  await page.keyboard.press("Enter");
+  await page.getByTestId("tv-stage").waitFor();
+  await page
+    .locator("[data-testid=tv-home] [data-testid=screen][data-ready=true]")
+    .waitFor({ timeout: 30_000 });
+  return session;
+}
+
+/** Zaps with `key` and waits for the new channel's own stream to play at its live position. */
+async function zapTo(harness: Harness, page: Page, key: string) {
+  const before = await tunedChannel(page);
+  const was = await pictureAdvances(page);
+  const traffic = entriesFromNow(harness.server.streamLog);
+  await page.keyboard.press(key);
+  await page.waitForFunction(
+    (channel) =>
+      document.querySelector("[data-testid=tv-home] [data-channel]")?.getAttribute("data-channel") !==
+      channel,
+    before,
+  );
+  const channel = (await tunedChannel(page)) as string;
+  const plan = await schedule(harness.server);
+  const tuned = await settledPicture(page, plan, channel, { except: [was.src] });
+  expect(traffic().map((entry) => entry.path)).toContain(`/tolvotv/${tuned.slot.stream}`);
+  return channel;
+}
+
+describe("the TV shell under a remote", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness.close());
+
+  test("the stage shows the set, the wordmark, the clock and what airs; the arrows and digits zap", async () => {
+    const { page, errors } = await tvShell(harness);
+    const stage = page.getByTestId("tv-stage");
+    expect(await stage.locator(".tv-stage__wordmark").isVisible()).toBe(true);
+    expect(await stage.locator(".tv-stage__clock").textContent()).toMatch(/\d:\d\d/);
+    await stage.getByTestId("tv-stage-now").waitFor();
+
+    const first = await tunedChannel(page);
+    const up = await zapTo(harness, page, "ArrowUp");
+    expect(up).not.toBe(first);
+    expect(await zapTo(harness, page, "ArrowDown")).toBe(first);
+    await zapTo(harness, page, "PageUp");
+    await zapTo(harness, page, "3");
+
+    // The menu lists the offered channels in order: the third tile is the channel digit 3 tuned.
+    await page.keyboard.press("Enter");
+    const tiles = page.locator(".tv-menu__tile");
+    await tiles.first().waitFor();
+    expect(await tiles.nth(2).getAttribute("aria-label")).toBe(await focusedLabel(page));
+    expect(errors).toEqual([]);
+  });
+
+  test("Enter opens the menu; the arrows reach every tile and pill, and Enter activates them", async () => {
+    const { page, errors } = await tvShell(harness);
+    await page.keyboard.press("Enter");
+    const menu = page.getByTestId("tv-menu");
+    await menu.waitFor();
+    const controls = menu.locator(".kit-tap");
+    const wanted = await controls.evaluateAll((taps) =>
+      taps.map((tap) => tap.getAttribute("aria-label") ?? ""),
+    );
+    expect(wanted.length).toBeGreaterThan(20);
+
+    // Walk the arrow-key graph from the playing channel's tile: every move is a key press.
+    const start = (await focusedLabel(page)) as string;
+    const reached = new Set([start]);
+    const queue = [start];
+    while (queue.length > 0) {
+      const from = queue.shift() as string;
+      for (const key of ["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"]) {
+        await menu.locator(`.kit-tap[aria-label="${from}"]`).focus();
+        await page.keyboard.press(key);
+        const to = await focusedLabel(page);
+        expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("menu");
+        if (to !== null && !reached.has(to)) {
+          reached.add(to);
+          queue.push(to);
+        }
+      }
+    }
+    expect([...reached].sort()).toEqual([...wanted].sort());
+
+    const activate = async (label: string) => {
+      await menu.locator(`.kit-tap[aria-label="${label}"]`).focus();
+      await page.keyboard.press("Enter");
+    };
+    await activate("كتم الصوت");
+    await menu.locator('.kit-tap[aria-label="تشغيل الصوت"]').waitFor();
+    await activate("تشغيل الصوت");
+    await activate("الإطار: غرفة بيملوكس");
+    await menu.locator('.kit-tap[aria-label="الإطار: غرفة سوني"]').waitFor();
+    await activate("المظهر: القناة");
+    await menu.locator('.kit-tap[aria-label="المظهر: غرفة سوني"]').waitFor();
+    await page.locator(".retro-tv[data-look=sony]").waitFor();
+    await activate("الدردشة");
+    await page.getByText("غير متاح بعد.").waitFor();
+
+    // Back closes the menu and gives the remote back to the shell, which zaps again.
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("tv-home");
+    expect(errors).toEqual([]);
+  });
+
+  test("full mode shows the framed picture with the information bar, and the menu switches back", async () => {
+    const { page, errors } = await tvShell(harness);
+    const shell = page.getByTestId("tv-home");
+    await page.keyboard.press("Enter");
+    await page.locator('.tv-action[aria-label="ملء الشاشة"]').focus();
+    await page.keyboard.press("Enter");
+    await page
+      .locator("[data-testid=tv-home][data-mode=full] [data-testid=full-tv][data-frame=pimlox]")
+      .waitFor();
+    await page.getByTestId("tv-stage").waitFor({ state: "detached" });
+    await page.getByTestId("full-tv-screen").locator("[data-testid=screen][data-ready=true]").waitFor();
+    await pictureAdvances(page);
+
+    const info = page.getByTestId("tv-info");
+    await page.keyboard.press("ArrowRight");
+    await page.locator("[data-testid=tv-info][data-shown=true]").waitFor();
+    await info.getByTestId("tv-info-slot").waitFor();
+    // Gone 5 s after the last change.
+    await page.locator("[data-testid=tv-info][data-shown=false]").waitFor({ timeout: 8_000 });
+
+    await page.keyboard.press("Enter");
+    await page.locator('.tv-action[aria-label="وضع التلفاز"]').focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-stage").waitFor();
+    expect(await shell.getAttribute("data-mode")).toBe("stage");
+    expect(errors).toEqual([]);
+  });
+
+  test("back asks for a second press, which leaves nothing broken in a browser", async () => {
+    const { page, errors } = await tvShell(harness);
+    await page.keyboard.press("Escape");
+    await page.getByText("اضغط رجوع مرة أخرى للخروج").waitFor();
+    await page.keyboard.press("Escape");
+    await pictureAdvances(page);
+    await zapTo(harness, page, "ArrowUp");
+    expect(errors).toEqual([]);
+  });
+
+  test("a newcomer meets the server's appeal over the shell; back closes it and the remote zaps again", async () => {
+    const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen, appeal: true });
+    await page.getByRole("button", { name: "شاهد الآن" }).focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-stage").waitFor();
+    const appeal = page.getByText("طولفو تي في في خطر… ونحتاجكم الآن");
+    await appeal.waitFor();
+    await page.keyboard.press("Escape");
+    await appeal.waitFor({ state: "detached" });
+    expect(await page.getByText("اضغط رجوع مرة أخرى للخروج").count()).toBe(0);
+    await page
+      .locator("[data-testid=tv-home] [data-testid=screen][data-ready=true]")
+      .waitFor({ timeout: 30_000 });
+    await zapTo(harness, page, "ArrowUp");
+    expect(errors).toEqual([]);
+  });
+
+  test("a product of the shelf panel opens its QR dialog, whose back button the remote presses", async () => {
+    const { page, errors } = await tvShell(harness);
+    await page.keyboard.press("Enter");
+    await page.locator('.tv-action[aria-label="رفوف بيملوكس"]').focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("tv-panel-shelf");
+    const tile = panel.locator(".tv-shelf__tile").first();
+    await tile.waitFor();
+    await expect.poll(() => focusedLabel(page)).toBe(await tile.getAttribute("aria-label"));
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog");
+    const qr = dialog.locator(".qr-code");
+    await qr.waitFor();
+    expect(await qr.getAttribute("data-text")).toMatch(
+      /\/store\/product\/[a-z0-9-]+\?utm_source=tolvotv&utm_medium=android_app&utm_campaign=shelves$/,
+    );
+    await dialog.locator(".product-card__photo img[data-state=loaded]").waitFor();
+    expect(await focusedLabel(page)).toBe("رجوع");
+    await page.keyboard.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("shelf");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the shelf on a phone", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness.close());
+
+  test("a toy of the partner room opens its sheet with the store button", async () => {
+    const { page, errors } = await harness.open({ viewport: phone });
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("live-page").waitFor();
+    await page.getByRole("button", { name: "بيملوكس", exact: true }).click();
+    const toy = page.locator(".toy").first();
+    await toy.waitFor();
+    const title = await toy.getAttribute("aria-label");
+    await toy.click();
+    const card = page.getByTestId("product-card");
+    await card.waitFor();
+    expect(await card.getAttribute("aria-label")).toBe(title);
+    await card.getByRole("button", { name: "عرضها في متجر بيملوكس" }).waitFor();
+    expect(await page.locator(".kit-nav__entry--sheet").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,217 @@
+import { type CSSProperties, useRef } from "react";
+import type { AppState } from "../../core/app_state";
+import { Channel } from "../../core/channels";
+import { color, lerpColor, T, withOpacity } from "../../core/theme";
+import { ViewPrefs } from "../../core/view_prefs";
+import { FullFrame } from "../full_tv";
+import { type Icon, LiveBadge, Progress, slotProgressLabel, Tap, useNavigator } from "../kit";
+import { assetUrl } from "../kit/asset";
+import {
+  AgendaIcon,
+  BallotIcon,
+  ChatIcon,
+  FullscreenIcon,
+  GamepadIcon,
+  LiveTvIcon,
+  MusicQueueIcon,
+  PersonIcon,
+  VolumeOffIcon,
+  VolumeUpIcon,
+} from "../kit/icons";
+import {
+  AndroidIcon,
+  BlurOffIcon,
+  CalendarIcon,
+  CropFreeIcon,
+  GradientIcon,
+  PaletteIcon,
+  PremiumIcon,
+  StorefrontIcon,
+  SubtitlesIcon,
+  SubtitlesOffIcon,
+  TvIcon,
+} from "../kit/icons_shell";
+import { openClub, openOpenings, openVcd, openWebPage } from "../openers";
+import { useBoxSize } from "../retro_tv/use_box_size";
+import { useNotifier, useValue } from "../use_notifier";
+import type { Panel } from "./tv_home";
+import "./menu.css";
+
+export interface MenuProps {
+  app: AppState;
+  /** Tunes the channel, closes the menu and shows the information bar. */
+  tune: (id: string) => void;
+  open: (panel: Panel) => void;
+  /** Opens the profile sheet. */
+  account: () => void;
+  /** Flips between stage and full mode and closes the menu. */
+  toggleFull: () => void;
+  full: boolean;
+}
+
+const shade = {
+  "--menu-shade-top": color(0xaa0d0310),
+  "--menu-shade-bottom": color(0xf70d0310),
+} as CSSProperties;
+
+/** The width the menu's content is laid out at, scaled down (never up) to fit. */
+const contentWidth = 1180;
+
+/** The remote's way to everything: the channel tiles and, below them, the app's actions. */
+function Menu(props: MenuProps) {
+  const live = props.app.live;
+  useNotifier(live);
+  const box = useRef<HTMLDivElement>(null);
+  const { width } = useBoxSize(box);
+  const scale = width > 0 ? Math.min(1, width / contentWidth) : 1;
+  return (
+    <div className="tv-menu" data-testid="tv-menu" style={shade}>
+      <div className="tv-menu__shade">
+        <div ref={box} className="tv-menu__fit">
+          <div className="tv-menu__content" style={{ width: contentWidth, transform: `scale(${scale})` }}>
+            <h2 className="tv-menu__title">القنوات</h2>
+            <div className="tv-menu__tiles">
+              {Channel.offered.map((channel) => (
+                <Tap
+                  key={channel.id}
+                  radius={22}
+                  focusColor={channel.accent}
+                  focusScale={1.07}
+                  autofocus={channel.id === live.channel}
+                  label={channel.name}
+                  className="tv-menu__tile"
+                  onTap={() => props.tune(channel.id)}
+                >
+                  <TvChannel app={props.app} channel={channel} />
+                </Tap>
+              ))}
+            </div>
+            <Actions {...props} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One channel's tile: its station, and what airs on it now. */
+function TvChannel({ app, channel }: { app: AppState; channel: Channel }) {
+  const live = app.live;
+  const playing = channel.id === live.channel;
+  const slot = live.airing(channel.id);
+  const style: CSSProperties = {
+    background: playing
+      ? channel.gradient
+      : `linear-gradient(to bottom left, ${color(lerpColor(channel.color, T.background, 0.62))}, ${color(
+          lerpColor(channel.color2, T.background, 0.78),
+        )})`,
+    borderColor: color(withOpacity(0xffffffff, playing ? 0.3 : 0.08)),
+  };
+  return (
+    <div className="tv-channel" style={style} data-playing={playing}>
+      <img className="tv-channel__mark" src={assetUrl(channel.station)} alt="" />
+      <span className="tv-channel__space" />
+      {playing && <LiveBadge compact className="tv-channel__live" />}
+      <span className="tv-channel__heading">{slot ? slot.heading : channel.name}</span>
+      <Progress
+        value={slot ? live.progress(slot) : 0}
+        label={slotProgressLabel}
+        height={5}
+        color={0xffffffff}
+        track={0x3dffffff}
+      />
+    </div>
+  );
+}
+
+interface ActionProps {
+  icon: Icon;
+  label: string;
+  onTap: () => void;
+}
+
+/** One pill of the menu's actions. */
+function Action({ icon: Glyph, label, onTap }: ActionProps) {
+  return (
+    <Tap radius={99} focusScale={1.08} label={label} onTap={onTap} className="tv-action">
+      <span className="tv-action__pill">
+        <Glyph size={24} />
+        <span>{label}</span>
+      </span>
+    </Tap>
+  );
+}
+
+/** The actions, in the menu's order, each shown only where it applies. */
+function Actions({ app, open, account, toggleFull, full }: MenuProps) {
+  const nav = useNavigator();
+  const prefs = ViewPrefs.instance;
+  useNotifier(prefs);
+  const look = useValue(app.look);
+  const live = app.live;
+  const looks = app.looks;
+  const frame = FullFrame.of(prefs.frame);
+  const nextLook = () => {
+    const at = looks.indexOf(look);
+    void app.setLook(looks[(at + 1) % looks.length]).catch(() => {});
+  };
+  const page = (title: string, path: string) => () => void openWebPage(nav, app, title, path);
+
+  const actions: (ActionProps | false)[] = [
+    {
+      icon: full ? TvIcon : FullscreenIcon,
+      label: full ? "وضع التلفاز" : "ملء الشاشة",
+      onTap: toggleFull,
+    },
+    {
+      icon: frame.id === "none" ? CropFreeIcon : TvIcon,
+      label: `الإطار: ${frame.label}`,
+      onTap: () => prefs.setFrame(FullFrame.next(prefs.frame)),
+    },
+    {
+      icon: prefs.crt ? GradientIcon : BlurOffIcon,
+      label: prefs.crt ? "تأثير CRT: مفعّل" : "تأثير CRT: متوقف",
+      onTap: () => prefs.setCrt(!prefs.crt),
+    },
+    {
+      icon: prefs.ticker ? SubtitlesIcon : SubtitlesOffIcon,
+      label: prefs.ticker ? "شريط الرسائل: ظاهر" : "شريط الرسائل: مخفي",
+      onTap: () => prefs.setTicker(!prefs.ticker),
+    },
+    app.scheduleOn && { icon: AgendaIcon, label: "دليل البرامج", onTap: () => open("guide") },
+    { icon: CalendarIcon, label: "جدول البث الكامل", onTap: page("جدول البث الكامل", "schedule?app=1") },
+    { icon: LiveTvIcon, label: "القنوات وقنوات VIP", onTap: page("القنوات", "channels?app=1") },
+    {
+      icon: AndroidIcon,
+      label: "تطبيق أندرويد: الميزات والتحديثات",
+      onTap: page("تطبيق طولفو تي في", "android/?app=1"),
+    },
+    { icon: MusicQueueIcon, label: "شارات سبيستون", onTap: () => void openOpenings(nav, app) },
+    { icon: GamepadIcon, label: "ألعاب DAV 300", onTap: () => void openVcd(nav, app) },
+    { icon: BallotIcon, label: "التصويت", onTap: () => open("vote") },
+    { icon: PremiumIcon, label: "نادي VIP", onTap: () => void openClub(nav, app) },
+    { icon: ChatIcon, label: "الدردشة", onTap: () => open("chat") },
+    {
+      icon: live.muted ? VolumeOffIcon : VolumeUpIcon,
+      label: live.muted ? "تشغيل الصوت" : "كتم الصوت",
+      onTap: () => void live.toggleMute().catch(() => {}),
+    },
+    looks.length > 1 && { icon: PaletteIcon, label: `المظهر: ${look.label}`, onTap: nextLook },
+    app.shopOn && { icon: StorefrontIcon, label: "رفوف بيملوكس", onTap: () => open("shelf") },
+    { icon: PersonIcon, label: accountLabel(app), onTap: account },
+  ];
+
+  return (
+    <div className="tv-menu__actions" data-testid="tv-menu-actions">
+      {actions.map((action) => action && <Action key={action.label} {...action} />)}
+    </div>
+  );
+}
+
+/** The account pill: the member's name, "الحساب" for a guest or a member without a name. */
+export function accountLabel(app: Pick<AppState, "member" | "name">): string {
+  const name = app.member ? app.name?.trim() : "";
+  return name ? name : "الحساب";
+}
+
+export { Action as _Action, Menu as _Menu, TvChannel as _TvChannel };

@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Channel } from "../../core/channels";
+import { Look } from "../../core/look";
+import { ViewPrefs } from "../../core/view_prefs";
+import { homeApp, playing } from "../home/test_support";
+import { Navigator, ToastHost } from "../kit";
+import { exitNotice, exitWindowMs } from "./back_twice";
+import { infoMs, TvHome } from "./tv_home";
+
+const offered = Channel.offered;
+
+function shell(options: Parameters<typeof homeApp>[0] = {}) {
+  const { app, live } = homeApp(options);
+  app.tv = true;
+  playing(live);
+  const calls = {
+    tune: vi.spyOn(live, "tune").mockResolvedValue(),
+    pause: vi.spyOn(live, "pause").mockResolvedValue(),
+    resume: vi.spyOn(live, "resume").mockResolvedValue(),
+    mute: vi.spyOn(live, "toggleMute").mockImplementation(async () => {
+      live.show();
+      live.muted = !live.muted;
+      live.show();
+    }),
+  };
+  render(
+    <Navigator>
+      <TvHome app={app} />
+      <ToastHost />
+    </Navigator>,
+  );
+  const root = screen.getByTestId("tv-home");
+  const press = (key: string, init: { repeat?: boolean } = {}) =>
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? root, { key, ...init });
+    });
+  return { app, live, root, press, calls };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Channel.offered = offered;
+});
+
+const channelAfter = (step: number) => {
+  const ids = offered.map((c) => c.id);
+  return ids[(ids.indexOf("spacetoon") + step + ids.length) % ids.length];
+};
+
+describe("TvHome keys", () => {
+  it.each([
+    ["ArrowUp", [channelAfter(1)]],
+    ["ChannelUp", [channelAfter(1)]],
+    ["ArrowDown", [channelAfter(-1)]],
+    ["ChannelDown", [channelAfter(-1)]],
+    ["1", [offered[0].id]],
+    ["3", [offered[2].id]],
+  ])("%s tunes %j and shows the information bar", (key, tuned) => {
+    const { press, calls, root } = shell();
+    expect(root.dataset.panel).toBe("none");
+    press(key);
+    expect(calls.tune.mock.calls.map(([id]) => id)).toEqual(tuned);
+  });
+
+  it.each(["Enter", "Select", "ContextMenu"])("%s opens the menu on the playing channel's tile", (key) => {
+    const { press, root } = shell();
+    press(key);
+    expect(root.dataset.panel).toBe("menu");
+    expect(document.activeElement?.getAttribute("aria-label")).toBe(Channel.of("spacetoon").name);
+  });
+
+  it("the game pad's A on the shell opens the menu", () => {
+    const { root } = shell();
+    act(() => root.click());
+    expect(root.dataset.panel).toBe("menu");
+  });
+
+  it("media keys toggle pause, mute flips the sound; other keys and digit 0 are passed on", () => {
+    const { press, calls, live } = shell();
+    press("MediaPlayPause");
+    expect(calls.pause).toHaveBeenCalledTimes(1);
+    live.show({ paused: true });
+    press("MediaPlay");
+    press("MediaPause");
+    expect(calls.resume).toHaveBeenCalledTimes(2);
+    press("AudioVolumeMute");
+    expect(calls.mute).toHaveBeenCalledTimes(1);
+    for (const key of ["0", "a", "F5"]) {
+      const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+      act(() => void document.activeElement?.dispatchEvent(event));
+      expect(event.defaultPrevented).toBe(false);
+    }
+    expect(calls.tune).not.toHaveBeenCalled();
+  });
+
+  it("digits beyond the offered channels do nothing", () => {
+    Channel.offered = offered.slice(0, 5);
+    const { press, calls } = shell();
+    for (const digit of ["6", "7", "9"]) press(digit);
+    expect(calls.tune).not.toHaveBeenCalled();
+    press("5");
+    expect(calls.tune.mock.calls).toEqual([[offered[4].id]]);
+  });
+
+  it("zaps once per key repeat while arrow up is held", () => {
+    const { press, calls } = shell();
+    press("ArrowUp");
+    press("ArrowUp", { repeat: true });
+    press("ArrowUp", { repeat: true });
+    expect(calls.tune).toHaveBeenCalledTimes(3);
+  });
+
+  it("with a panel open the keys never zap nor reopen, and back closes it and gives the focus back", () => {
+    const { press, calls, root } = shell();
+    press("Enter");
+    press("ChannelUp");
+    press("5");
+    expect(calls.tune).not.toHaveBeenCalled();
+    press("Escape");
+    expect(root.dataset.panel).toBe("none");
+    expect(document.activeElement).toBe(root);
+    expect(screen.queryByText(exitNotice)).toBeNull();
+  });
+});
+
+describe("TvHome back", () => {
+  it("asks for a second press, leaves on one within 2.2 s, and asks again after the window", () => {
+    const { press, root } = shell();
+    press("Escape");
+    expect(screen.getByText(exitNotice)).toBeTruthy();
+    act(() => vi.advanceTimersByTime(exitWindowMs - 1));
+    const toast = screen.queryAllByText(exitNotice).length;
+    press("Escape");
+    // Leaving is the platform's: in a browser the page stays as it is, with no new notice.
+    expect(screen.queryAllByText(exitNotice).length).toBe(toast);
+    expect(root.isConnected).toBe(true);
+
+    act(() => vi.advanceTimersByTime(exitWindowMs + 3000));
+    expect(screen.queryByText(exitNotice)).toBeNull();
+    press("Escape");
+    expect(screen.getByText(exitNotice)).toBeTruthy();
+  });
+});
+
+describe("TvHome information bar", () => {
+  const info = () => screen.getByTestId("tv-info").dataset.shown;
+
+  it("shows only in full mode, for 5 s after each change", () => {
+    const { press, root } = shell();
+    press("ArrowUp");
+    expect(info()).toBe("false");
+    act(() => vi.advanceTimersByTime(1000));
+    // The set's own full-screen button, 1 s after the zap.
+    const setFull = within(screen.getByTestId("tv-stage")).getByRole("button", { name: "ملء الشاشة" });
+    act(() => {
+      setFull.focus();
+      setFull.click();
+    });
+    expect(root.dataset.mode).toBe("full");
+    // The stage that held the focus fades out; the remote's keys go to the shell again.
+    expect(document.activeElement).toBe(root);
+    expect(info()).toBe("true");
+    act(() => vi.advanceTimersByTime(infoMs - 1100));
+    expect(info()).toBe("true");
+    act(() => vi.advanceTimersByTime(200));
+    expect(info()).toBe("false");
+    press("ChannelDown");
+    act(() => vi.advanceTimersByTime(infoMs - 100));
+    expect(info()).toBe("true");
+    act(() => vi.advanceTimersByTime(200));
+    expect(info()).toBe("false");
+    press("ArrowLeft");
+    expect(info()).toBe("true");
+    press("Enter");
+    expect(info()).toBe("false");
+  });
+});
+
+describe("TvHome menu", () => {
+  const pill = (name: string | RegExp) => within(screen.getByTestId("tv-menu")).getByRole("button", { name });
+
+  it("cycles the frames, flips the switches and mutes from its pills", () => {
+    const prefs = ViewPrefs.instance;
+    prefs.setFrame("sony");
+    const { press, live } = shell();
+    press("Enter");
+    act(() => pill("الإطار: غرفة سوني").click());
+    expect(prefs.frame).toBe("none");
+    act(() => pill("الإطار: الصورة كاملة").click());
+    expect(prefs.frame).toBe("pimlox");
+    prefs.setFrame("odd");
+    act(() => pill("الإطار: غرفة بيملوكس").click());
+    expect(prefs.frame).toBe("pimlox");
+    act(() => pill("كتم الصوت").click());
+    expect(live.muted).toBe(true);
+    expect(pill("تشغيل الصوت")).toBeTruthy();
+    const crt = prefs.crt;
+    act(() => pill(/^تأثير CRT/).click());
+    expect(prefs.crt).toBe(!crt);
+    act(() => pill(/^تأثير CRT/).click());
+    expect(prefs.crt).toBe(crt);
+  });
+
+  it.each([
+    [
+      "a guest, without schedule and shop",
+      { schedule: false, shop: { enabled: false } },
+      {},
+      ["الحساب"],
+      ["دليل البرامج", "رفوف بيملوكس"],
+    ],
+    [
+      "a member with the schedule and the shop",
+      { looks: { allowed: ["channel", "pimlox"] } },
+      { member: true, name: "سلمى" },
+      ["سلمى", "دليل البرامج", "رفوف بيملوكس"],
+      ["الحساب"],
+    ],
+  ])("shows the pills that apply for %s", (_, config, profile, shown, absent) => {
+    const { press } = shell({ config, profile });
+    press("Enter");
+    const labels = [...screen.getByTestId("tv-menu-actions").querySelectorAll("[role=button]")].map((el) =>
+      el.getAttribute("aria-label"),
+    );
+    expect(labels).toEqual(expect.arrayContaining(shown));
+    for (const label of absent) expect(labels).not.toContain(label);
+  });
+
+  it("a channel tile tunes, closes the menu and shows the information bar", () => {
+    const { press, calls, root } = shell();
+    press("Enter");
+    act(() => pill(offered[2].name).click());
+    expect(calls.tune.mock.calls).toEqual([[offered[2].id]]);
+    expect(root.dataset.panel).toBe("none");
+    expect(document.activeElement).toBe(root);
+  });
+
+  it("a pill whose panel is not in this version says so and the menu stays", () => {
+    const { press, root } = shell();
+    press("Enter");
+    act(() => pill("الدردشة").click());
+    expect(screen.getByText("غير متاح بعد.")).toBeTruthy();
+    expect(root.dataset.panel).toBe("menu");
+  });
+
+  it("with two looks the look pill alternates between them", async () => {
+    const { press, app } = shell();
+    Object.defineProperty(app, "looks", { get: () => [Look.channel, Look.sony] });
+    vi.spyOn(app, "setLook").mockImplementation(async (look) => {
+      app.look.value = look;
+    });
+    press("Enter");
+    act(() => pill("المظهر: القناة").click());
+    expect(app.look.value).toBe(Look.sony);
+    act(() => pill("المظهر: غرفة سوني").click());
+    expect(app.look.value).toBe(Look.channel);
+  });
+});
