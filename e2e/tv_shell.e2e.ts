@@ -200,6 +200,27 @@ describe("the TV shell under a remote", () => {
     expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("shelf");
     expect(errors).toEqual([]);
   });
+  test.each([
+    ["دليل البرامج", "tv-guide-row"],
+    ["التصويت", "tv-vote-tile"],
+  ])(
+    "the menu's %s pill opens its side panel, whose first tile the remote holds; back closes it",
+    async (pill, tile) => {
+      const { page, errors } = await tvShell(harness);
+      await page.keyboard.press("Enter");
+      await page.locator(`.tv-action[aria-label="${pill}"]`).focus();
+      await page.keyboard.press("Enter");
+      const first = page.getByTestId(tile).first();
+      await first.waitFor();
+      await expect
+        .poll(() => first.evaluate((node) => node.closest(".kit-tap")?.contains(document.activeElement)))
+        .toBe(true);
+      await page.keyboard.press("Escape");
+      await first.waitFor({ state: "detached" });
+      expect(await page.getByTestId("tv-home").getAttribute("data-panel")).not.toBe("guide");
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe("the shelf on a phone", () => {

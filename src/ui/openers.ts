@@ -60,11 +60,9 @@ export interface TvPanelProps {
 }
 
 /**
- * The TV shell's side panels that other screens provide: today's guide, the vote and the chat. A panel
- * without its view is not in this version yet: the menu's pill then says so.
+ * The TV shell's side panels that other screens provide: the chat. A panel without its view is not in
+ * this version yet: the menu's pill then says so.
  */
-export const tvSidePanels: Record<"guide" | "vote" | "chat", ComponentType<TvPanelProps> | null> = {
-  guide: null,
-  vote: null,
+export const tvSidePanels: Record<"chat", ComponentType<TvPanelProps> | null> = {
   chat: null,
 };

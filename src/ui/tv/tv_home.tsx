@@ -25,6 +25,7 @@ import { _InfoBar } from "./info_bar";
 import { _Menu } from "./menu";
 import { type ShellCommand, shellCommand } from "./shell_keys";
 import { _Side } from "./side";
+import { TvGuidePanel, TvVotePanel } from "./side_panels";
 import { _Stage } from "./stage";
 import { _TvShelf } from "./tv_shelf";
 import "./tv_home.css";
@@ -117,8 +118,7 @@ export function TvHome({ app }: { app: AppState }) {
 
   const openPanel = useCallback(
     (next: Panel) => {
-      const elsewhere = next === "guide" || next === "vote" || next === "chat";
-      if (elsewhere && !tvSidePanels[next]) toast(notYet);
+      if (next === "chat" && !tvSidePanels.chat) toast(notYet);
       else open(next);
     },
     [open],
@@ -209,9 +209,17 @@ function PanelView({
         <_TvShelf app={app} />
       </_Side>
     );
+  if (panel === "guide" || panel === "vote") {
+    const View = panel === "guide" ? TvGuidePanel : TvVotePanel;
+    return (
+      <_Side width={620}>
+        <View app={app} onClose={close} />
+      </_Side>
+    );
+  }
   const View = tvSidePanels[panel];
   return View ? (
-    <_Side width={panel === "chat" ? 460 : 620}>
+    <_Side width={460}>
       <View app={app} close={close} />
     </_Side>
   ) : null;

@@ -5,8 +5,6 @@
  *
  *   <TvGuidePanel app={app} onClose={close} />
  *   <TvVotePanel app={app} onClose={close} />
- *   <TvShelfPanel app={app} onClose={close} onProduct={(product) => openProduct(nav, app, product)} />
  */
 export { TvGuidePanel, type TvGuidePanelProps } from "./tv_guide_panel";
-export { TvShelfPanel, type TvShelfPanelProps } from "./tv_shelf_panel";
 export { TvVotePanel, type TvVotePanelProps } from "./tv_vote_panel";

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../../../core/test/fixture_server";
 import { installFocusTraversal } from "../../focus/focus_traversal";
 import { fixtureServer, programmeApp } from "../../guide/test_support";
-import { TvGuidePanel, TvShelfPanel, TvVotePanel } from ".";
+import { TvGuidePanel, TvVotePanel } from ".";
 import { PanelHarness } from "./test_harness";
 
 const api = fixtureServer();
@@ -171,37 +171,5 @@ describe("TvVotePanel", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "الأول" })));
     await screen.findByText("انتهى وقت التصويت.");
     expect(screen.getAllByTestId("tv-vote-tile").map((t) => t.dataset.mine)).toEqual(["false", "false"]);
-  });
-});
-
-describe("TvShelfPanel", () => {
-  const catalogue = [
-    { slug: "robot-a", title: "روبوت أ", image: "robot-a.webp" },
-    { slug: "car-b", title: "سيارة ب", image: "car-b.webp" },
-  ];
-
-  it("shows every product, the first taking the focus, and hands a chosen one on", async () => {
-    api.current.handle((r) =>
-      r.url.includes("featured") ? { body: [{ slug: "car-b" }] } : { body: catalogue },
-    );
-    const { app } = programmeApp(api.current);
-    const onProduct = vi.fn();
-    open((close) => <TvShelfPanel app={app} onClose={close} onProduct={onProduct} />);
-    const tiles = await screen.findAllByTestId("tv-shelf-tile");
-    expect(tiles.map((t) => t.textContent)).toEqual(["سيارة ب", "روبوت أ"]);
-    await waitFor(() => expect(focused()).toBe("سيارة ب"));
-    fireEvent.click(screen.getByRole("button", { name: "روبوت أ" }));
-    expect(onProduct).toHaveBeenCalledWith(app.shelf.products[1]);
-  });
-
-  it("says when the shelf failed, and tries again when opened again", async () => {
-    api.current.handle(() => ({ status: 500 }));
-    const { app } = programmeApp(api.current);
-    open((close) => <TvShelfPanel app={app} onClose={close} onProduct={() => {}} />);
-    await screen.findByText("تعذّر تحميل الرفوف");
-    api.current.handle((r) => (r.url.includes("featured") ? { status: 404 } : { body: catalogue }));
-    act(() => void fireEvent.keyDown(document.body, { key: "Escape" }));
-    fireEvent.click(screen.getByRole("button", { name: "افتح اللوحة" }));
-    expect(await screen.findAllByTestId("tv-shelf-tile")).toHaveLength(2);
   });
 });
