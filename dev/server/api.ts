@@ -2,6 +2,7 @@ import { lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { guideDay } from "./guide.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
+import { openingsReply } from "./openings.ts";
 import type { DemoOptions } from "./options.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
@@ -151,6 +152,11 @@ const ACTIONS: Record<string, Action> = {
           channels: liveSchedule(req.now, { slotMs: req.options.slotMs, noStream: req.options.noStream }),
         }),
       ),
+  },
+
+  openings: {
+    method: "GET",
+    handle: (req) => ok(openingsReply(req.now, req.options.openingsTtlMs)),
   },
 
   guide: {
