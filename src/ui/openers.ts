@@ -1,6 +1,8 @@
+import { createElement } from "react";
 import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
-import { toast } from "./kit";
+import { easeOutCubic, toast } from "./kit";
+import { OpeningsPage } from "./openings/openings_page";
 
 /** What a screen says about a page that this version does not have yet. */
 export const notYet = "غير متاح بعد.";
@@ -15,9 +17,17 @@ export function openFullscreen(_nav: NavigatorApi, _app: AppState): Promise<void
   return unavailable();
 }
 
-/** The theme-song player. */
-export function openOpenings(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+/** The theme-song player, faded in over 300 ms and out over 240 ms. */
+export function openOpenings(nav: NavigatorApi, app: AppState): Promise<void> {
+  return nav
+    .push(createElement(OpeningsPage, { app }), {
+      key: "openings",
+      inMs: 300,
+      outMs: 240,
+      curve: easeOutCubic,
+      blockBack: true,
+    })
+    .then(() => {});
 }
 
 /** The game-console page. */
