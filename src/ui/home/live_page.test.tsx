@@ -153,7 +153,7 @@ describe("the cards", () => {
 
   it("pages that this version lacks say so", () => {
     renderHome(homeApp().app);
-    const names = ["شارات سبيستون", "ألعاب DAV 300", "نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
+    const names = ["ألعاب DAV 300", "نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
     const buttons = [
       ...names.map((name) => screen.getAllByRole("button", { name })[0]),
       screen.getByTestId("chat-invite"),
@@ -163,6 +163,12 @@ describe("the cards", () => {
       act(() => fireEvent.click(button));
       expect(screen.getByRole("status").textContent).toBe("غير متاح بعد.");
     }
+  });
+
+  it("the theme-song card opens the theme-song page", () => {
+    renderHome(homeApp().app);
+    act(() => fireEvent.click(screen.getAllByRole("button", { name: "شارات سبيستون" })[0]));
+    expect(document.querySelector('[data-page="openings"]')).not.toBeNull();
   });
 });
 
