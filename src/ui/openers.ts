@@ -3,6 +3,7 @@ import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
 import { OpeningsPage } from "./openings/openings_page";
+import { WebPage } from "./web_page/web_page";
 
 /** What a screen says about a page that this version does not have yet. */
 export const notYet = "غير متاح بعد.";
@@ -43,4 +44,11 @@ export function openChatSheet(_nav: NavigatorApi, _app: AppState): Promise<void>
 /** The VIP club page. */
 export function openClub(_nav: NavigatorApi, _app: AppState): Promise<void> {
   return unavailable();
+}
+
+/** One of the server's own pages ("schedule?app=1", "channels?app=1", "android/?app=1") inside the app. */
+export function openWebPage(nav: NavigatorApi, app: AppState, title: string, path: string): Promise<void> {
+  return nav
+    .push(createElement(WebPage, { app, title, url: app.api.resolve(path) }), { key: "web-page" })
+    .then(() => {});
 }
