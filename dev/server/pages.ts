@@ -1,5 +1,6 @@
 import { frameBridge } from "../../src/platform/web_view.ts";
 import { CHANNELS } from "./channels.ts";
+import { consolePage } from "./console_page.ts";
 import { channelSlots, type ScheduleOptions } from "./schedule.ts";
 
 /** The server's own web pages that the app links to, as simple Arabic right-to-left HTML. */
@@ -23,6 +24,8 @@ export function serverPage(
     case "android":
     case "android/":
       return inApp(androidPage(), query);
+    case "vcd-app.php":
+      return consolePage();
     case "ticker":
       return layout("شريط الرسائل", "<p>أرسل رسالتك لتظهر على شريط سبيستون أثناء البث.</p>");
     case "top":

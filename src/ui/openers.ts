@@ -3,6 +3,7 @@ import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
 import { OpeningsPage } from "./openings/openings_page";
+import { VcdPage } from "./vcd/vcd_page";
 import { WebPage } from "./web_page/web_page";
 
 /** What a screen says about a page that this version does not have yet. */
@@ -31,9 +32,17 @@ export function openOpenings(nav: NavigatorApi, app: AppState): Promise<void> {
     .then(() => {});
 }
 
-/** The game-console page. */
-export function openVcd(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+/** The game-console page, faded in over 380 ms and out over 260 ms. */
+export function openVcd(nav: NavigatorApi, app: AppState): Promise<void> {
+  return nav
+    .push(createElement(VcdPage, { app }), {
+      key: "vcd",
+      inMs: 380,
+      outMs: 260,
+      curve: easeOutCubic,
+      blockBack: true,
+    })
+    .then(() => {});
 }
 
 /** The chat as a bottom sheet. */

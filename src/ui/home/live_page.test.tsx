@@ -153,7 +153,7 @@ describe("the cards", () => {
 
   it("pages that this version lacks say so", () => {
     renderHome(homeApp().app);
-    const names = ["ألعاب DAV 300", "نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
+    const names = ["نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
     const buttons = [
       ...names.map((name) => screen.getAllByRole("button", { name })[0]),
       screen.getByTestId("chat-invite"),
@@ -165,10 +165,13 @@ describe("the cards", () => {
     }
   });
 
-  it("the theme-song card opens the theme-song page", () => {
+  it.each([
+    ["شارات سبيستون", "openings"],
+    ["ألعاب DAV 300", "vcd"],
+  ])("the card %s opens its page", (name, page) => {
     renderHome(homeApp().app);
-    act(() => fireEvent.click(screen.getAllByRole("button", { name: "شارات سبيستون" })[0]));
-    expect(document.querySelector('[data-page="openings"]')).not.toBeNull();
+    act(() => fireEvent.click(screen.getAllByRole("button", { name })[0]));
+    expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
   });
 });
 
