@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, type ReactNode } from "react";
 import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
@@ -19,30 +19,25 @@ export function openFullscreen(_nav: NavigatorApi, _app: AppState): Promise<void
   return unavailable();
 }
 
+/** A page that fades in and out and decides itself what the back key does. */
+function pushFaded(
+  nav: NavigatorApi,
+  page: ReactNode,
+  key: string,
+  inMs: number,
+  outMs: number,
+): Promise<void> {
+  return nav.push(page, { key, inMs, outMs, curve: easeOutCubic, blockBack: true }).then(() => {});
+}
+
 /** The theme-song player, faded in over 300 ms and out over 240 ms. */
 export function openOpenings(nav: NavigatorApi, app: AppState): Promise<void> {
-  return nav
-    .push(createElement(OpeningsPage, { app }), {
-      key: "openings",
-      inMs: 300,
-      outMs: 240,
-      curve: easeOutCubic,
-      blockBack: true,
-    })
-    .then(() => {});
+  return pushFaded(nav, createElement(OpeningsPage, { app }), "openings", 300, 240);
 }
 
 /** The game-console page, faded in over 380 ms and out over 260 ms. */
 export function openVcd(nav: NavigatorApi, app: AppState): Promise<void> {
-  return nav
-    .push(createElement(VcdPage, { app }), {
-      key: "vcd",
-      inMs: 380,
-      outMs: 260,
-      curve: easeOutCubic,
-      blockBack: true,
-    })
-    .then(() => {});
+  return pushFaded(nav, createElement(VcdPage, { app }), "vcd", 380, 260);
 }
 
 /** The chat as a bottom sheet. */

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
-import { homeApp, playing } from "../home/test_support";
-import { Navigator, ToastHost, useNavigator } from "../kit";
+import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openOpenings } from "../openers";
 import { noMatchText, searchHint } from "./openings_page";
 
@@ -32,25 +31,11 @@ afterAll(async () => {
   await server.close();
 });
 
-function Opener({ app }: { app: ReturnType<typeof homeApp>["app"] }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void openOpenings(nav, app)}>
-      افتح
-    </button>
-  );
-}
-
 async function openPage({ paused }: { paused: boolean }) {
   const { app, live } = homeApp();
   playing(live);
   live.show({ paused });
-  render(
-    <Navigator>
-      <Opener app={app} />
-      <ToastHost />
-    </Navigator>,
-  );
+  renderOpener((nav) => void openOpenings(nav, app));
   await act(async () => fireEvent.click(screen.getByText("افتح")));
   await screen.findByText(songs[0].title);
   return { app, live };

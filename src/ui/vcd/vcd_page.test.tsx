@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
 import type { KeyPress } from "../focus/keys";
-import { homeApp, playing } from "../home/test_support";
-import { Navigator, useNavigator } from "../kit";
+import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openVcd } from "../openers";
 import { vcdKeyOf } from "./vcd_keys";
 
@@ -46,24 +45,11 @@ describe("the console's keys", () => {
   ])("%s", (_, press, meaning) => expect(vcdKeyOf(press)).toEqual(meaning));
 });
 
-function Opener({ app }: { app: ReturnType<typeof homeApp>["app"] }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void openVcd(nav, app)}>
-      افتح
-    </button>
-  );
-}
-
 async function openConsole(paused: boolean) {
   const { app, live } = homeApp();
   playing(live);
   live.show({ paused });
-  render(
-    <Navigator>
-      <Opener app={app} />
-    </Navigator>,
-  );
+  renderOpener((nav) => void openVcd(nav, app));
   await act(async () => fireEvent.click(screen.getByText("افتح")));
   return { live, page: screen.getByTestId("vcd-page") };
 }
