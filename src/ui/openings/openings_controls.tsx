@@ -32,7 +32,10 @@ export function OpeningsControls({ player, full, onFull }: ControlsProps) {
         <span className="openings-controls__title">{player.current?.title ?? ""}</span>
         {several && (
           <span className="openings-controls__place">
-            {player.index + 1} / {count} · التالية تبدأ تلقائياً
+            <bdi dir="ltr">
+              {player.index + 1} / {count}
+            </bdi>{" "}
+            · التالية تبدأ تلقائياً
           </span>
         )}
       </div>

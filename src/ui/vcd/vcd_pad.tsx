@@ -113,13 +113,18 @@ function Dpad({ send }: { send: KeySender }) {
   );
 }
 
+/** The cross and the round buttons shrink to fit a half narrower than they are (a phone held upright). */
+const fit = (width: number) => ({ zoom: Math.min(1, Math.max(0, width - 12) / 150) });
+
 /** The left half of the phone's pad: back to the TV, the cross, SELECT. */
 export function LeftPad({ width, send, onLeave }: { width: number; send: KeySender; onLeave: () => void }) {
   return (
     <div className="vcd-pad vcd-pad--left" style={{ width }}>
       <Top icon={LiveTvIcon} text="TV" label="العودة إلى التلفاز" onTap={onLeave} />
       <span className="vcd-pad__gap" />
-      <Dpad send={send} />
+      <span style={fit(width)}>
+        <Dpad send={send} />
+      </span>
       <span className="vcd-pad__gap" />
       <Small label="SELECT" name="select" send={send} />
     </div>
@@ -136,7 +141,7 @@ export function RightPad({ width, send }: { width: number; send: KeySender }) {
     <div className="vcd-pad vcd-pad--right" style={{ width }}>
       <Top icon={MenuIcon} text="MENU" label="قائمة الألعاب" onTap={menu} />
       <span className="vcd-pad__gap" />
-      <span className="vcd-pad__buttons">
+      <span className="vcd-pad__buttons" style={fit(width)}>
         <Round label="B" name="b" send={send} />
         <span className="vcd-pad__raised">
           <Round label="A" name="a" send={send} />
