@@ -27,7 +27,7 @@ button { font: inherit; padding: 6px 14px; border-radius: 99px; border: 1px soli
 <canvas id="field" width="320" height="240"></canvas>
 <div id="status" data-held="" data-last="">—</div>
 <button id="eject" type="button">EJECT</button>
-<div id="lobby"><span>اربط هاتفك بالرمز</span><span id="code">4 2 7 1</span><button id="close" type="button">إغلاق</button></div>
+<div id="lobby"><span>اربط هاتفك بالرمز</span><span id="code" dir="ltr">4 2 7 1</span><button id="close" type="button">إغلاق</button></div>
 <script>${frameBridge("TolvoVCD")}</script>
 <script>
 (function () {

@@ -18,11 +18,15 @@ export function usePauseLive(live: Live): void {
 }
 
 /**
- * Gives the back key, escape and Android's back button to `handler` while the page holding `page` is
- * on top (not inert below a dialog). The page is pushed with `blockBack`, so the navigator leaves it
- * alone and the handler decides.
+ * Gives Android's back button and, with `keys`, the back key and escape to `handler` while the page
+ * holding `page` is on top (not inert below a dialog). The page is pushed with `blockBack`, so the
+ * navigator leaves it alone and the handler decides.
  */
-export function usePageBack(page: RefObject<HTMLElement | null>, handler: () => void): void {
+export function usePageBack(
+  page: RefObject<HTMLElement | null>,
+  handler: () => void,
+  { keys = true }: { keys?: boolean } = {},
+): void {
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
@@ -35,7 +39,7 @@ export function usePageBack(page: RefObject<HTMLElement | null>, handler: () => 
       latest.current();
     };
     // Before the navigator's own listener, which would otherwise take the key.
-    document.addEventListener("keydown", onKeyDown, true);
+    if (keys) document.addEventListener("keydown", onKeyDown, true);
     const stopBackButton = listenBackButton(() => {
       if (onTop()) latest.current();
       return true;
@@ -44,5 +48,5 @@ export function usePageBack(page: RefObject<HTMLElement | null>, handler: () => 
       document.removeEventListener("keydown", onKeyDown, true);
       stopBackButton();
     };
-  }, [page]);
+  }, [page, keys]);
 }

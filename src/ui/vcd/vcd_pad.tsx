@@ -114,7 +114,7 @@ function Dpad({ send }: { send: KeySender }) {
 }
 
 /** The cross and the round buttons shrink to fit a half narrower than they are (a phone held upright). */
-const fit = (width: number) => ({ zoom: Math.min(1, Math.max(0, width - 12) / 150) });
+const fitToHalf = (width: number) => ({ zoom: Math.min(1, Math.max(0, width - 12) / 150) });
 
 /** The left half of the phone's pad: back to the TV, the cross, SELECT. */
 export function LeftPad({ width, send, onLeave }: { width: number; send: KeySender; onLeave: () => void }) {
@@ -122,7 +122,7 @@ export function LeftPad({ width, send, onLeave }: { width: number; send: KeySend
     <div className="vcd-pad vcd-pad--left" style={{ width }}>
       <Top icon={LiveTvIcon} text="TV" label="العودة إلى التلفاز" onTap={onLeave} />
       <span className="vcd-pad__gap" />
-      <span style={fit(width)}>
+      <span style={fitToHalf(width)}>
         <Dpad send={send} />
       </span>
       <span className="vcd-pad__gap" />
@@ -141,7 +141,7 @@ export function RightPad({ width, send }: { width: number; send: KeySender }) {
     <div className="vcd-pad vcd-pad--right" style={{ width }}>
       <Top icon={MenuIcon} text="MENU" label="قائمة الألعاب" onTap={menu} />
       <span className="vcd-pad__gap" />
-      <span className="vcd-pad__buttons" style={fit(width)}>
+      <span className="vcd-pad__buttons" style={fitToHalf(width)}>
         <Round label="B" name="b" send={send} />
         <span className="vcd-pad__raised">
           <Round label="A" name="a" send={send} />

@@ -45,8 +45,9 @@ describe("the console's keys", () => {
   ])("%s", (_, press, meaning) => expect(vcdKeyOf(press)).toEqual(meaning));
 });
 
-async function openConsole(paused: boolean) {
+async function openConsole(paused: boolean, { tv = false } = {}) {
   const { app, live } = homeApp();
+  app.tv = tv;
   playing(live);
   live.show({ paused });
   renderOpener((nav) => void openVcd(nav, app));
@@ -81,6 +82,41 @@ describe("VcdPage", () => {
       `${server.origin}/tolvotv/vcd-app.php`,
     );
     fireEvent.click(screen.getByRole("button", { name: "العودة إلى التلفاز" }));
+    await gone();
+  });
+
+  it("on a TV opens the lobby at ready; back closes it, the next back goes to the console, a channel key leaves", async () => {
+    await openConsole(true, { tv: true });
+    const frame = document.querySelector<HTMLIFrameElement>(".vcd__web iframe")!;
+    const say = (message: string, origin = server.origin) =>
+      act(() =>
+        window.dispatchEvent(
+          new MessageEvent("message", {
+            data: { tolvoChannel: "TolvoVCD", message },
+            origin,
+            source: frame.contentWindow,
+          }),
+        ),
+      );
+    const page = () => document.querySelector('[data-page="vcd"]:not([data-leaving])');
+    const calls: unknown[] = [];
+    frame.contentWindow!.postMessage = (data: unknown) => void calls.push(data);
+
+    say("eject", "https://elsewhere.example");
+    say("ready");
+    expect(calls).toEqual([{ tolvoCall: "tolvoPair", args: [] }]);
+    fireEvent.keyDown(document.body, { key: "PageDown" });
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    fireEvent.keyUp(document.body, { key: "Escape" });
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    fireEvent.keyUp(document.body, { key: "Escape" });
+    expect(page()).not.toBeNull();
+    expect(calls.slice(1)).toEqual([
+      { tolvoCall: "tolvoCloseLobby", args: [] },
+      { tolvoCall: "tolvoKey", args: ["back", true] },
+      { tolvoCall: "tolvoKey", args: ["back", false] },
+    ]);
+    fireEvent.keyDown(document.body, { key: "PageDown" });
     await gone();
   });
 });

@@ -62,7 +62,8 @@ export function VcdPage({ app }: { app: AppState }) {
   );
   useNotifier(vcd);
   usePauseLive(app.live);
-  usePageBack(page, () => vcd.leave());
+  // The keys' back goes to the console; only the system's back leaves.
+  usePageBack(page, () => vcd.leave(), { keys: false });
 
   useEffect(() => {
     void enterImmersive({ phone: !tv });
