@@ -43,6 +43,7 @@ async function openPage({ paused }: { paused: boolean }) {
 
 const back = () =>
   act(async () => void fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" }));
+const place = () => document.querySelector(".openings-controls__place")?.textContent;
 const page = () => document.querySelector('[data-page="openings"]:not([data-leaving])');
 
 describe("OpeningsPage", () => {
@@ -72,13 +73,13 @@ describe("OpeningsPage", () => {
   it("plays a picked song; in full screen back leaves full screen before it closes the page", async () => {
     await openPage({ paused: true });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: songs[1].title })));
-    await waitFor(() => expect(screen.getByText("2 / 3 · التالية تبدأ تلقائياً")).toBeTruthy());
+    await waitFor(() => expect(place()).toBe("2 / 3 · التالية تبدأ تلقائياً"));
     expect(screen.getByRole("button", { name: songs[1].title }).querySelector("[data-current]")).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "الشارة التالية" })));
-    await waitFor(() => expect(screen.getByText("3 / 3 · التالية تبدأ تلقائياً")).toBeTruthy());
+    await waitFor(() => expect(place()).toBe("3 / 3 · التالية تبدأ تلقائياً"));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "الشارة التالية" })));
-    await waitFor(() => expect(screen.getByText("1 / 3 · التالية تبدأ تلقائياً")).toBeTruthy());
+    await waitFor(() => expect(place()).toBe("1 / 3 · التالية تبدأ تلقائياً"));
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "ملء الشاشة" })));
     expect(screen.queryByRole("searchbox")).toBeNull();
