@@ -2,9 +2,6 @@ import { createElement, type ReactNode } from "react";
 import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
-import { OpeningsPage } from "./openings/openings_page";
-import { VcdPage } from "./vcd/vcd_page";
-import { WebPage } from "./web_page/web_page";
 
 /** What a screen says about a page that this version does not have yet. */
 export const notYet = "غير متاح بعد.";
@@ -30,14 +27,22 @@ function pushFaded(
   return nav.push(page, { key, inMs, outMs, curve: easeOutCubic, blockBack: true }).then(() => {});
 }
 
+// The pages load in their own chunks at their first opening; one that cannot load opens nothing.
+
 /** The theme-song player, faded in over 300 ms and out over 240 ms. */
 export function openOpenings(nav: NavigatorApi, app: AppState): Promise<void> {
-  return pushFaded(nav, createElement(OpeningsPage, { app }), "openings", 300, 240);
+  return import("./openings/openings_page").then(
+    ({ OpeningsPage }) => pushFaded(nav, createElement(OpeningsPage, { app }), "openings", 300, 240),
+    () => {},
+  );
 }
 
 /** The game-console page, faded in over 380 ms and out over 260 ms. */
 export function openVcd(nav: NavigatorApi, app: AppState): Promise<void> {
-  return pushFaded(nav, createElement(VcdPage, { app }), "vcd", 380, 260);
+  return import("./vcd/vcd_page").then(
+    ({ VcdPage }) => pushFaded(nav, createElement(VcdPage, { app }), "vcd", 380, 260),
+    () => {},
+  );
 }
 
 /** The chat as a bottom sheet. */
@@ -52,7 +57,11 @@ export function openClub(_nav: NavigatorApi, _app: AppState): Promise<void> {
 
 /** One of the server's own pages ("schedule?app=1", "channels?app=1", "android/?app=1") inside the app. */
 export function openWebPage(nav: NavigatorApi, app: AppState, title: string, path: string): Promise<void> {
-  return nav
-    .push(createElement(WebPage, { app, title, url: app.api.resolve(path) }), { key: "web-page" })
-    .then(() => {});
+  return import("./web_page/web_page").then(
+    ({ WebPage }) =>
+      nav
+        .push(createElement(WebPage, { app, title, url: app.api.resolve(path) }), { key: "web-page" })
+        .then(() => {}),
+    () => {},
+  );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { clock } from "../../core/time";
@@ -168,10 +168,10 @@ describe("the cards", () => {
   it.each([
     ["شارات سبيستون", "openings"],
     ["ألعاب DAV 300", "vcd"],
-  ])("the card %s opens its page", (name, page) => {
+  ])("the card %s opens its page", async (name, page) => {
     renderHome(homeApp().app);
     act(() => fireEvent.click(screen.getAllByRole("button", { name })[0]));
-    expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
   });
 });
 

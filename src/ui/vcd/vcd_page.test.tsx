@@ -52,7 +52,7 @@ async function openConsole(paused: boolean, { tv = false } = {}) {
   live.show({ paused });
   renderOpener((nav) => void openVcd(nav, app));
   await act(async () => fireEvent.click(screen.getByText("افتح")));
-  return { live, page: screen.getByTestId("vcd-page") };
+  return { live, page: await screen.findByTestId("vcd-page") };
 }
 
 const gone = () => waitFor(() => expect(document.querySelector('[data-page="vcd"]')).toBeNull());
