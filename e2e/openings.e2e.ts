@@ -92,3 +92,43 @@ describe("the console page", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the server's in-app pages", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness.close());
+
+  test("in a sandboxed frame report their address and hand every link to the app instead of following it", async () => {
+    const context = await harness.browser.newContext({ viewport: tvScreen, locale: "ar" });
+    const page = await context.newPage();
+    await page.goto(`${harness.server.url}tolvotv/support`);
+    await page.evaluate((src) => {
+      const heard: unknown[] = [];
+      (window as unknown as { heard: unknown[] }).heard = heard;
+      const frame = document.createElement("iframe");
+      frame.setAttribute("sandbox", "allow-scripts allow-forms");
+      window.addEventListener("message", (e) => {
+        if (e.source === frame.contentWindow && e.origin === "null") heard.push(e.data);
+      });
+      frame.src = src;
+      document.body.append(frame);
+    }, `${harness.server.url}tolvotv/schedule?app=1`);
+    const heard = () => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard);
+    await expect.poll(heard).toEqual([{ tolvoPage: `${harness.server.url}tolvotv/schedule?app=1` }]);
+
+    const frame = page.frameLocator("iframe");
+    await frame.getByRole("link", { name: "القنوات" }).click();
+    await frame.getByRole("link", { name: "موقع خارجي" }).click();
+    await expect
+      .poll(heard)
+      .toEqual([
+        { tolvoPage: `${harness.server.url}tolvotv/schedule?app=1` },
+        { tolvoNavigate: `${harness.server.url}tolvotv/channels` },
+        { tolvoNavigate: "https://example.org/" },
+      ]);
+    expect(page.frames()[1].url()).toBe(`${harness.server.url}tolvotv/schedule?app=1`);
+    await context.close();
+  });
+});
