@@ -18,13 +18,13 @@ const videoPaused = (page: Page, src: string) =>
     src,
   );
 
-describe("the theme-song player", () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(() => harness.close());
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
 
+describe("the theme-song player", () => {
   test("plays a theme song through the relay, skips to the next, and the live channel resumes after", async () => {
     const { page, errors } = await guestHome(harness);
     const live = await pictureAdvances(page);
@@ -55,12 +55,6 @@ describe("the theme-song player", () => {
 });
 
 describe("the console page", () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(() => harness.close());
-
   test("loads the console, which answers ready and receives the pad's and the keyboard's keys", async () => {
     const { page, errors } = await guestHome(harness);
     await page.getByRole("button", { name: "ألعاب DAV 300" }).first().click();
@@ -94,12 +88,6 @@ describe("the console page", () => {
 });
 
 describe("the server's in-app pages", () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(() => harness.close());
-
   test("in a sandboxed frame report their address and hand every link to the app instead of following it", async () => {
     const context = await harness.browser.newContext({ viewport: tvScreen, locale: "ar" });
     const page = await context.newPage();
