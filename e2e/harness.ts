@@ -60,7 +60,8 @@ export async function startHarness(options: DemoOptions = {}): Promise<Harness> 
       // The appeal counts as shown a moment ago.
       if (!appeal)
         await context.addInitScript(
-          (key) => localStorage.setItem(key, String(Date.now())),
+          // The app's own frame only: a sandboxed frame inside it has no storage.
+          (key) => window === window.top && localStorage.setItem(key, String(Date.now())),
           storedKey(lastShownKey),
         );
       await before?.(context);

@@ -3,6 +3,7 @@ import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { guideDay } from "./guide.ts";
 import { isSeries, libraryReply, propose } from "./library.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
+import { openingsReply } from "./openings.ts";
 import type { DemoOptions } from "./options.ts";
 import { castVote, pollOf, resultOf } from "./poll.ts";
 import { liveSchedule } from "./schedule.ts";
@@ -153,6 +154,11 @@ const ACTIONS: Record<string, Action> = {
           channels: liveSchedule(req.now, { slotMs: req.options.slotMs, noStream: req.options.noStream }),
         }),
       ),
+  },
+
+  openings: {
+    method: "GET",
+    handle: (req) => ok(openingsReply(req.now, req.options.openingsTtlMs)),
   },
 
   guide: {

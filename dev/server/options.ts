@@ -19,6 +19,8 @@ export interface DemoOptions {
   /** Channels whose slots carry no stream. */
   noStream?: string[];
   stream?: StreamFaults;
+  /** How long the theme songs' stream addresses stay valid; 30 minutes by default. */
+  openingsTtlMs?: number;
   /** The server clock (epoch milliseconds); Date.now by default. */
   clock?: () => number;
 }

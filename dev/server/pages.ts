@@ -1,4 +1,6 @@
+import { frameBridge } from "../../src/platform/web_view.ts";
 import { CHANNELS } from "./channels.ts";
+import { consolePage } from "./console_page.ts";
 import { channelSlots, type ScheduleOptions } from "./schedule.ts";
 
 /** The server's own web pages that the app links to, as simple Arabic right-to-left HTML. */
@@ -16,12 +18,14 @@ export function serverPage(
     case "support":
       return supportPage();
     case "schedule":
-      return schedulePage(now, opts);
+      return inApp(schedulePage(now, opts), query);
     case "channels":
-      return channelsPage();
+      return inApp(channelsPage(), query);
     case "android":
     case "android/":
-      return androidPage();
+      return inApp(androidPage(), query);
+    case "vcd-app.php":
+      return consolePage();
     case "ticker":
       return layout("شريط الرسائل", "<p>أرسل رسالتك لتظهر على شريط سبيستون أثناء البث.</p>");
     case "top":
@@ -29,6 +33,12 @@ export function serverPage(
     default:
       return null;
   }
+}
+
+/** The pages that the app shows inside itself carry the frame's bridge when asked with "app". */
+function inApp(html: string, query: URLSearchParams): string {
+  if (!query.has("app")) return html;
+  return html.replace("</body>", `<script>${frameBridge()}</script>\n</body>`);
 }
 
 export function notFoundPage(): string {
@@ -57,7 +67,7 @@ td, th { border-bottom: 1px solid #4a372a; padding: 6px 4px; text-align: start; 
 <body>
 <h1>${escapeHtml(title)}</h1>
 ${body}
-<nav><a href="/tolvotv/schedule?app=1">الجدول</a> · <a href="/tolvotv/channels?app=1">القنوات</a> · <a href="/tolvotv/android/?app=1">تطبيق أندرويد</a></nav>
+<nav><a href="/tolvotv/schedule?app=1">الجدول</a> · <a href="/tolvotv/channels">القنوات</a> · <a href="/tolvotv/android/?app=1">تطبيق أندرويد</a> · <a href="/tolvotv/support">ادعمنا</a> · <a href="https://example.org/">موقع خارجي</a></nav>
 </body>
 </html>
 `;

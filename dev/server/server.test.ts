@@ -487,6 +487,29 @@ describe("live schedule", () => {
   });
 });
 
+describe("theme songs", () => {
+  it("lists songs whose stream addresses work until they expire, and only as signed", async () => {
+    const { status, body } = await json(demo.url, "openings");
+    expect(status).toBe(200);
+    expect(body.openings.length).toBeGreaterThan(1);
+    const stream: string = body.openings[0].stream;
+    const get = (path: string) =>
+      fetch(`${demo.url}tolvotv/${path}`, { headers: { range: "bytes=0-0" } }).then((r) => r.status);
+    expect(await get(stream)).toBe(206);
+    const forged = stream.replace(/sig=([0-9a-f])/, (_, c) => `sig=${c === "0" ? "1" : "0"}`);
+    expect(await get(forged)).toBe(403);
+    const later = stream.replace(/exp=\d+/, `exp=${body.expiresAt + 1}`);
+    expect(await get(later)).toBe(403);
+
+    demo.options.clock = () => body.expiresAt;
+    try {
+      expect(await get(stream)).toBe(403);
+    } finally {
+      delete demo.options.clock;
+    }
+  });
+});
+
 describe("streams", () => {
   const file = readFileSync(join(MEDIA_DIR, "ep2.mp4"));
   const url = () => `${demo.url}tolvotv/media/ep2.mp4`;

@@ -7,6 +7,7 @@ import { answerPreflight, applyCors } from "./cors.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
 import { hostName, ownHosts } from "./hosts.ts";
 import { LoginLimiter } from "./login_limit.ts";
+import { streamTicketValid } from "./openings.ts";
 import type { DemoOptions } from "./options.ts";
 import { notFoundPage, serverPage } from "./pages.ts";
 import { REPO_DIR, SERVER_DIR } from "./paths.ts";
@@ -113,6 +114,10 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
       host: req.headers.host ?? "",
     });
     const name = url.pathname.slice(`${BASE}media/`.length);
+    if (!streamTicketValid(name, url.searchParams, now())) {
+      res.writeHead(403, { "content-length": 0 }).end();
+      return;
+    }
     options.stream ??= {};
     await serveStream(req, res, await streamFile(name), options.stream);
   }

@@ -1,5 +1,6 @@
 import type { Platform } from "../platform";
 import type { Prefs } from "../platform/prefs";
+import type { VideoPlayerFactory } from "../platform/video";
 import { Api, ApiError, isSessionToken } from "./api";
 import { unexpectedText } from "./api_error";
 import { Channel } from "./channels";
@@ -83,6 +84,11 @@ export class AppState extends Notifier {
   /** The preference store, for screens that keep their own keys. */
   get prefs(): () => Promise<Prefs> {
     return this.platform.prefs;
+  }
+
+  /** The network video player factory, for screens that play streams of their own. */
+  get video(): VideoPlayerFactory {
+    return this.platform.video;
   }
 
   get live(): Live {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { BrowserWakeLock, type WakeLockPage } from "./wake_lock";
+import { BrowserWakeLock, HeldLock, type WakeLockPage } from "./wake_lock";
 
 /** A page whose visibility the test flips; the browser releases the lock when the page is hidden. */
 function fakePage({ api = true, refuse = false } = {}) {
@@ -91,5 +91,22 @@ describe("BrowserWakeLock", () => {
     await enabling;
     expect(lock.held).toBe(false);
     expect(page.sentinels[0]?.released).toBe(true);
+  });
+});
+
+describe("HeldLock", () => {
+  test("stays on while any holder keeps it, and goes off with the last", async () => {
+    const calls: string[] = [];
+    const lock = new HeldLock({
+      enable: async () => void calls.push("on"),
+      disable: async () => void calls.push("off"),
+    });
+    await lock.hold("shell");
+    await lock.hold("openings");
+    await lock.release("openings");
+    expect(calls).toEqual(["on", "on"]);
+    await lock.release("stranger");
+    await lock.release("shell");
+    expect(calls).toEqual(["on", "on", "off"]);
   });
 });

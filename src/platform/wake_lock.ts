@@ -80,10 +80,30 @@ const nativeLock: ScreenLock = {
   disable: () => KeepAwake.allowSleep().catch(() => {}),
 };
 
-let shared: ScreenLock | null = null;
+/**
+ * The one screen lock shared by its holders: on while any page or shell holds it, off once the last
+ * lets go. A page that lets go thus never switches off the lock a shell keeps.
+ */
+export class HeldLock {
+  private readonly holders = new Set<string>();
 
-function screenLock(): ScreenLock {
-  shared ??= Capacitor.isNativePlatform() ? nativeLock : new BrowserWakeLock(browserPage());
+  constructor(private readonly lock: ScreenLock) {}
+
+  hold(holder: string): Promise<void> {
+    this.holders.add(holder);
+    return this.lock.enable();
+  }
+
+  release(holder: string): Promise<void> {
+    if (!this.holders.delete(holder) || this.holders.size > 0) return Promise.resolve();
+    return this.lock.disable();
+  }
+}
+
+let shared: HeldLock | null = null;
+
+function screenLock(): HeldLock {
+  shared ??= new HeldLock(Capacitor.isNativePlatform() ? nativeLock : new BrowserWakeLock(browserPage()));
   return shared;
 }
 
@@ -98,12 +118,12 @@ function browserPage(): WakeLockPage {
   };
 }
 
-/** Keeps the screen on; it stays on until `allowScreenOff`. Never fails. */
-export function keepScreenOn(): Promise<void> {
-  return screenLock().enable();
+/** Keeps the screen on for `holder` until it calls `allowScreenOff`. Never fails. */
+export function keepScreenOn(holder = "shell"): Promise<void> {
+  return screenLock().hold(holder);
 }
 
-/** Lets the screen sleep again until a screen turns the lock on. Never fails. */
-export function allowScreenOff(): Promise<void> {
-  return screenLock().disable();
+/** Lets the screen sleep again once no other holder keeps it on. Never fails. */
+export function allowScreenOff(holder = "shell"): Promise<void> {
+  return screenLock().release(holder);
 }

@@ -1,7 +1,7 @@
-import type { ComponentType } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
-import { toast } from "./kit";
+import { easeOutCubic, toast } from "./kit";
 
 export { openProduct } from "./shelf";
 
@@ -18,14 +18,33 @@ export function openFullscreen(_nav: NavigatorApi, _app: AppState): Promise<void
   return unavailable();
 }
 
-/** The theme-song player. */
-export function openOpenings(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+/** A page that fades in and out and decides itself what the back key does. */
+function pushFaded(
+  nav: NavigatorApi,
+  page: ReactNode,
+  key: string,
+  inMs: number,
+  outMs: number,
+): Promise<void> {
+  return nav.push(page, { key, inMs, outMs, curve: easeOutCubic, blockBack: true }).then(() => {});
 }
 
-/** The game-console page. */
-export function openVcd(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+// The pages load in their own chunks at their first opening; one that cannot load opens nothing.
+
+/** The theme-song player, faded in over 300 ms and out over 240 ms. */
+export function openOpenings(nav: NavigatorApi, app: AppState): Promise<void> {
+  return import("./openings/openings_page").then(
+    ({ OpeningsPage }) => pushFaded(nav, createElement(OpeningsPage, { app }), "openings", 300, 240),
+    () => {},
+  );
+}
+
+/** The game-console page, faded in over 380 ms and out over 260 ms. */
+export function openVcd(nav: NavigatorApi, app: AppState): Promise<void> {
+  return import("./vcd/vcd_page").then(
+    ({ VcdPage }) => pushFaded(nav, createElement(VcdPage, { app }), "vcd", 380, 260),
+    () => {},
+  );
 }
 
 /** The chat as a bottom sheet. */
@@ -38,14 +57,15 @@ export function openClub(_nav: NavigatorApi, _app: AppState): Promise<void> {
   return unavailable();
 }
 
-/** The in-app web page of a server page, by its title and its path relative to the server. */
-export function openWebPage(
-  _nav: NavigatorApi,
-  _app: AppState,
-  _title: string,
-  _path: string,
-): Promise<void> {
-  return unavailable();
+/** One of the server's own pages ("schedule?app=1", "channels?app=1", "android/?app=1") inside the app. */
+export function openWebPage(nav: NavigatorApi, app: AppState, title: string, path: string): Promise<void> {
+  return import("./web_page/web_page").then(
+    ({ WebPage }) =>
+      nav
+        .push(createElement(WebPage, { app, title, url: app.api.resolve(path) }), { key: "web-page" })
+        .then(() => {}),
+    () => {},
+  );
 }
 
 /** The profile sheet. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { clock } from "../../core/time";
@@ -153,7 +153,7 @@ describe("the cards", () => {
 
   it("pages that this version lacks say so", () => {
     renderHome(homeApp().app);
-    const names = ["شارات سبيستون", "ألعاب DAV 300", "نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
+    const names = ["نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
     const buttons = [
       ...names.map((name) => screen.getAllByRole("button", { name })[0]),
       screen.getByTestId("chat-invite"),
@@ -163,6 +163,15 @@ describe("the cards", () => {
       act(() => fireEvent.click(button));
       expect(screen.getByRole("status").textContent).toBe("غير متاح بعد.");
     }
+  });
+
+  it.each([
+    ["شارات سبيستون", "openings"],
+    ["ألعاب DAV 300", "vcd"],
+  ])("the card %s opens its page", async (name, page) => {
+    renderHome(homeApp().app);
+    act(() => fireEvent.click(screen.getAllByRole("button", { name })[0]));
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
   });
 });
 

@@ -7,7 +7,7 @@ import { ScriptedPlayer } from "../../core/test/scripted_player";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { MemorySecrets } from "../../platform/secrets_memory";
 import { lastShownKey } from "../alerts/last_shown_key";
-import { Navigator, ToastHost } from "../kit";
+import { Navigator, type NavigatorApi, ToastHost, useNavigator } from "../kit";
 import { Home } from "./home";
 
 /** A real `Live` that never reaches a server: the tests set its state as the engine would. */
@@ -88,6 +88,25 @@ export function renderHome(app: ReturnType<typeof homeApp>["app"]) {
   return render(
     <Navigator>
       <Home app={app} />
+      <ToastHost />
+    </Navigator>,
+  );
+}
+
+function Opener({ open }: { open: (nav: NavigatorApi) => void }) {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => open(nav)}>
+      افتح
+    </button>
+  );
+}
+
+/** A bare navigator with one button that opens a page the way a screen does. */
+export function renderOpener(open: (nav: NavigatorApi) => void) {
+  return render(
+    <Navigator>
+      <Opener open={open} />
       <ToastHost />
     </Navigator>,
   );

@@ -330,3 +330,20 @@ export const FullscreenIcon = drawnIcon(
   "fullscreen",
   lines(<path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" />, 2.2),
 );
+
+export const FullscreenExitIcon = drawnIcon(
+  "fullscreenExit",
+  lines(<path d="M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5" />, 2.2),
+);
+
+/** Pointing right: back in right-to-left reading. */
+export const ArrowBackIcon = drawnIcon("arrowBack", lines(<path d="M5 12h14M13 6l6 6-6 6" />, 2.2));
+
+/** Three bars of a playing sound. */
+export const EqualizerIcon = drawnIcon("equalizer", (paint) => (
+  <g fill={paint}>
+    <rect x="4" y="9" width="3.6" height="11" rx="1" />
+    <rect x="10.2" y="4" width="3.6" height="16" rx="1" />
+    <rect x="16.4" y="12" width="3.6" height="8" rx="1" />
+  </g>
+));

@@ -1,0 +1,122 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { entriesFromNow, type Harness, type Session, startHarness, tvScreen } from "./harness";
+import { pictureAdvances } from "./picture";
+
+/** A guest on the phone home with the live picture playing. */
+async function guestHome(harness: Harness, search = ""): Promise<Session> {
+  const session = await harness.open(search ? { search, viewport: tvScreen } : {});
+  await session.page.getByRole("button", { name: "شاهد الآن" }).click();
+  await session.page.locator("[data-testid=screen][data-ready=true]").first().waitFor({ timeout: 30_000 });
+  return session;
+}
+
+/** Whether the video element playing `src` is paused (or gone). */
+const videoPaused = (page: Page, src: string) =>
+  page.evaluate(
+    (src) => [...document.querySelectorAll("video")].every((v) => v.src !== src || v.paused),
+    src,
+  );
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+describe("the theme-song player", () => {
+  test("plays a theme song through the relay, skips to the next, and the live channel resumes after", async () => {
+    const { page, errors } = await guestHome(harness);
+    const live = await pictureAdvances(page);
+    const traffic = entriesFromNow(harness.server.streamLog);
+
+    await page.getByRole("button", { name: "شارات سبيستون" }).first().click();
+    const openings = page.locator('[data-page="openings"]');
+    await openings.getByRole("searchbox").fill("فرسان الرمال");
+    await openings.getByRole("button", { name: "فُرسانُ الرِّمال" }).waitFor();
+    expect(await openings.getByRole("listitem").count()).toBe(1);
+    await openings.getByRole("searchbox").fill("");
+    await openings.getByRole("button", { name: "بيت الألوان" }).click();
+    const song = await pictureAdvances(page, { except: [live.src] });
+    expect(await videoPaused(page, live.src)).toBe(true);
+    expect(song.src).toMatch(/\/v\/\w+\.mp4$/);
+    expect(traffic().some((entry) => entry.path.startsWith("/tolvotv/media/") && entry.range)).toBe(true);
+    await openings.getByText("3 / 6 · التالية تبدأ تلقائياً").waitFor();
+
+    await openings.getByRole("button", { name: "الشارة التالية" }).click();
+    await openings.getByText("4 / 6 · التالية تبدأ تلقائياً").waitFor();
+    await pictureAdvances(page, { except: [live.src, song.src] });
+
+    await page.keyboard.press("Escape");
+    await openings.waitFor({ state: "detached" });
+    await pictureAdvances(page, { except: [song.src] });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the console page", () => {
+  test("loads the console, which answers ready and receives the pad's and the keyboard's keys", async () => {
+    const { page, errors } = await guestHome(harness);
+    await page.getByRole("button", { name: "ألعاب DAV 300" }).first().click();
+    const vcd = page.getByTestId("vcd-page");
+    await vcd.waitFor();
+    // "ready" lifts the static off the tube.
+    await page.waitForFunction(() => document.querySelector(".vcd__snow") === null, null, {
+      timeout: 15_000,
+    });
+    const game = page.frameLocator(".vcd__web iframe");
+    const status = game.locator("#status");
+
+    const a = vcd.getByRole("button", { name: "زر A" });
+    const box = (await a.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => status.getAttribute("data-held")).toBe("a");
+    await page.keyboard.down("z");
+    await page.mouse.up();
+    // Held on two inputs: the first release sent the release.
+    await expect.poll(() => status.getAttribute("data-held")).toBe("");
+    await page.keyboard.up("z");
+    await page.keyboard.down("ArrowLeft");
+    await expect.poll(() => status.getAttribute("data-held")).toBe("left");
+
+    await page.keyboard.press("PageDown");
+    await vcd.waitFor({ state: "detached" });
+    await pictureAdvances(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the server's in-app pages", () => {
+  test("in a sandboxed frame report their address and hand every link to the app instead of following it", async () => {
+    const context = await harness.browser.newContext({ viewport: tvScreen, locale: "ar" });
+    const page = await context.newPage();
+    await page.goto(`${harness.server.url}tolvotv/support`);
+    await page.evaluate((src) => {
+      const heard: unknown[] = [];
+      (window as unknown as { heard: unknown[] }).heard = heard;
+      const frame = document.createElement("iframe");
+      frame.setAttribute("sandbox", "allow-scripts allow-forms");
+      window.addEventListener("message", (e) => {
+        if (e.source === frame.contentWindow && e.origin === "null") heard.push(e.data);
+      });
+      frame.src = src;
+      document.body.append(frame);
+    }, `${harness.server.url}tolvotv/schedule?app=1`);
+    const heard = () => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard);
+    await expect.poll(heard).toEqual([{ tolvoPage: `${harness.server.url}tolvotv/schedule?app=1` }]);
+
+    const frame = page.frameLocator("iframe");
+    await frame.getByRole("link", { name: "القنوات" }).click();
+    await frame.getByRole("link", { name: "موقع خارجي" }).click();
+    await expect
+      .poll(heard)
+      .toEqual([
+        { tolvoPage: `${harness.server.url}tolvotv/schedule?app=1` },
+        { tolvoNavigate: `${harness.server.url}tolvotv/channels` },
+        { tolvoNavigate: "https://example.org/" },
+      ]);
+    expect(page.frames()[1].url()).toBe(`${harness.server.url}tolvotv/schedule?app=1`);
+    await context.close();
+  });
+});
