@@ -1,5 +1,6 @@
 import { lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
+import { answerChat } from "./chat_action.ts";
 import { guideDay } from "./guide.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
 import type { DemoOptions } from "./options.ts";
@@ -16,6 +17,8 @@ export interface ApiRequest {
   readonly logins: LoginLimiter;
   readonly options: DemoOptions;
   readonly now: number;
+  /** The API base of the host asked, e.g. "http://localhost:8080/tolvotv/". */
+  readonly base: string;
 }
 
 /** A JSON object to send, or null for an empty body. */
@@ -150,6 +153,23 @@ const ACTIONS: Record<string, Action> = {
           time: req.now,
           channels: liveSchedule(req.now, { slotMs: req.options.slotMs, noStream: req.options.noStream }),
         }),
+      ),
+  },
+
+  chat: {
+    method: "POST",
+    handle: (req) =>
+      withSession(req, false, (s) =>
+        answerChat(
+          {
+            body: req.body,
+            board: req.server.chat,
+            reader: { name: s.account?.name ?? null, vip: s.account?.vip === true },
+            base: req.base,
+            now: req.now,
+          },
+          (status, body) => (status === 200 ? ok(body) : { status, body }),
+        ),
       ),
   },
 

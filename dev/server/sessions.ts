@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
+import { ChatBoard } from "./chat_board.ts";
 
 export interface Session {
   readonly account: Account | null;
@@ -11,6 +12,7 @@ export interface Session {
 /** One built-in server as the demo plays it: its id and its sessions. */
 export class ServerState {
   readonly sessions = new Map<string, Session>();
+  readonly chat = new ChatBoard();
 
   constructor(readonly id: string) {}
 
