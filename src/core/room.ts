@@ -78,6 +78,7 @@ export class Room extends Notifier {
   }
 
   open(): void {
+    this.disposed = false;
     openedBase = this.app.api.base;
     void this.poll();
     this.timer ??= setInterval(() => void this.poll(), pollMs);
@@ -88,6 +89,7 @@ export class Room extends Notifier {
     this.timer = null;
   }
 
+  /** Closes the room for good: a reply still on its way changes it, but nobody hears of it. */
   dispose(): void {
     this.close();
     this.disposed = true;

@@ -1,3 +1,5 @@
+export { openChatSheet } from "./chat/chat_sheet";
+
 import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
 import { toast } from "./kit";
@@ -25,12 +27,12 @@ export function openVcd(_nav: NavigatorApi, _app: AppState): Promise<void> {
   return unavailable();
 }
 
-/** The chat as a bottom sheet. */
-export function openChatSheet(_nav: NavigatorApi, _app: AppState): Promise<void> {
+/** The VIP club page. */
+export function openClub(_nav: NavigatorApi, _app: AppState): Promise<void> {
   return unavailable();
 }
 
-/** The VIP club page. */
-export function openClub(_nav: NavigatorApi, _app: AppState): Promise<void> {
+/** A member's page. */
+export function openMember(_nav: NavigatorApi, _app: AppState, _name: string): Promise<void> {
   return unavailable();
 }

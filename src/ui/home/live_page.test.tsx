@@ -153,16 +153,27 @@ describe("the cards", () => {
 
   it("pages that this version lacks say so", () => {
     renderHome(homeApp().app);
-    const names = ["شارات سبيستون", "ألعاب DAV 300", "نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
-    const buttons = [
-      ...names.map((name) => screen.getAllByRole("button", { name })[0]),
-      screen.getByTestId("chat-invite"),
-    ];
+    const names = ["شارات سبيستون", "ألعاب DAV 300", "نادي VIP", "ملء الشاشة", "الملف الشخصي"];
+    const buttons = names.map((name) => screen.getAllByRole("button", { name })[0]);
     for (const button of buttons) {
       act(() => toasts.hide());
       act(() => fireEvent.click(button));
       expect(screen.getByRole("status").textContent).toBe("غير متاح بعد.");
     }
+  });
+});
+
+describe("the chat", () => {
+  it.each([
+    ["the header's chat button", () => screen.getAllByRole("button", { name: "الدردشة" })[0]],
+    ["the chat card", () => screen.getByTestId("chat-invite")],
+  ])("opens as a sheet from %s", async (_, button) => {
+    const { app } = homeApp();
+    app.api.base = "http://127.0.0.1:9/tolvotv/";
+    renderHome(app);
+    act(() => fireEvent.click(button()));
+    expect(await screen.findByTestId("chat-panel")).toBeTruthy();
+    expect(document.querySelector('[data-page="chat"]')).not.toBeNull();
   });
 });
 

@@ -1,0 +1,93 @@
+import { type RefObject, useLayoutEffect, useRef } from "react";
+import type { Room } from "../../core/room";
+import { Bubble } from "./bubble";
+import { avatarUrl, sameGroup } from "./message_kinds";
+import { Divider } from "./message_parts";
+import "./message_list.css";
+
+export interface MessageListProps {
+  room: Room;
+  allowed: readonly string[];
+  picking: number | null;
+  onPicking: (id: number | null) => void;
+  onAuthor: ((name: string) => void) | null;
+  onZoom: (body: string) => void;
+  onPicture: (url: string) => void;
+  /** The list's position changed: its distance from the newest end and from the oldest end. */
+  onScroll: (fromNewest: number, fromOldest: number) => void;
+  list: RefObject<HTMLDivElement | null>;
+}
+
+/** How far the list lies from its newest end (its bottom), whatever sign the browser gives. */
+export function fromNewest(el: HTMLElement): number {
+  return Math.abs(el.scrollTop);
+}
+
+/**
+ * The room's messages, newest at the bottom, with a divider where the programme changes. New messages
+ * arriving while the viewer reads further up leave what they read where it is.
+ */
+export function MessageList(props: MessageListProps) {
+  const { room, allowed, picking, list } = props;
+  const messages = room.messages;
+  const canReact = room.canPost && allowed.length > 0;
+  const newest = messages.length > 0 ? messages[messages.length - 1].id : 0;
+  const before = useRef({ newest, height: 0 });
+
+  // The list grows from its bottom: keep the viewer's place when messages arrive below it.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el === null) return;
+    const grownBelow = newest !== before.current.newest && fromNewest(el) > 0;
+    if (grownBelow) el.scrollTop -= el.scrollHeight - before.current.height;
+    before.current = { newest, height: el.scrollHeight };
+  }, [newest, list]);
+
+  const items = [];
+  for (let k = messages.length - 1; k >= 0; k--) {
+    const message = messages[k];
+    const older = messages[k - 1];
+    const author = message.author;
+    items.push(
+      <div key={message.id} className="message-list__item">
+        {(k === 0 || older.slot !== message.slot) && <Divider programme={message.programme} />}
+        <Bubble
+          message={message}
+          first={!sameGroup(older, message)}
+          last={!sameGroup(message, messages[k + 1])}
+          picking={picking === message.id}
+          canReact={canReact}
+          counts={room.reactions.get(message.id) ?? {}}
+          mine={room.mine.get(message.id) ?? null}
+          allowed={allowed}
+          onPick={(open) => props.onPicking(open ? message.id : null)}
+          onReact={(emoji) => {
+            props.onPicking(null);
+            void room.react(message.id, emoji);
+          }}
+          onAuthor={
+            props.onAuthor !== null && room.profiles.has(author) ? () => props.onAuthor?.(author) : null
+          }
+          avatar={avatarUrl(room.avatars.get(author))}
+          onZoom={props.onZoom}
+          onPicture={props.onPicture}
+        />
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={list}
+      className="message-list"
+      data-testid="message-list"
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        const distance = fromNewest(el);
+        props.onScroll(distance, el.scrollHeight - el.clientHeight - distance);
+      }}
+    >
+      {items}
+    </div>
+  );
+}
