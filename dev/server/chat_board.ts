@@ -36,7 +36,7 @@ export const OLDER_PAGE = 30;
 export const SEARCH_PAGE = 30;
 const KEPT = 5000;
 const SEED = 80;
-const SEED_GAP_MS = 75_000;
+const SEED_GAP_MS = 9_000;
 const REACTIONS = new Set(["❤️", "😆", "😮", "😢", "😡", "👍"]);
 
 export function isRoom(id: unknown): id is string {
@@ -70,11 +70,11 @@ export class ChatRoom {
   ) {
     const start = now - SEED * SEED_GAP_MS;
     for (let n = 0; n < SEED; n++) {
-      const sent = start + n * SEED_GAP_MS - (n % 3) * 20_000;
+      const sent = start + n * SEED_GAP_MS - (n % 3) * 2_000;
       if (n === 5) this.add(MODERATOR, pick(MODERATOR_LINES, n), sent);
       else if (n === SEED - 12) this.addPicture(MODERATOR, "صورة من المشرف", sent);
       else if (n === SEED - 6) this.addPicture(pick(REGULARS, n), "لقطة من حلقة اليوم 📸", sent);
-      else this.add(pick(REGULARS, Math.floor(n / 2)), pick(LINES, n), sent);
+      else this.add(pick(REGULARS, Math.floor(n / 2) + id.length), pick(LINES, n + id.length), sent);
     }
     const removed = this.lines[SEED - 20];
     this.hidden.add(removed.id);

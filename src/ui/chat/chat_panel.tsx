@@ -99,9 +99,13 @@ export function ChatPanel({
   );
 
   // Follow the playing channel from one channel room to the next, without remembering it as a choice.
+  // Only a change of channel moves the panel: a room the viewer chose stays open while the channel does.
+  const playing = useRef(app.live.channel);
   useEffect(() => {
     const live = app.live;
     const onChannel = () => {
+      if (live.channel === playing.current) return;
+      playing.current = live.channel;
       const next = followedRoom(
         roomId,
         app.chatRooms.map((entry) => entry.id),

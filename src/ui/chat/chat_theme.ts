@@ -4,7 +4,7 @@ import { color, withOpacity } from "../../core/theme";
 
 /** The chat's own colours (0xAARRGGBB), handed to its style sheets as custom properties. */
 export const chatColors = {
-  panel: 0xf2140a1a,
+  panel: 0xff140a1a,
   field: 0xff2a1833,
   bubble: 0xff2b2233,
   muted: 0xffa89bb0,
