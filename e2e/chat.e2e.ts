@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type Harness, type Session, startHarness, tvScreen } from "./harness";
+import { type Harness, type Session, startHarness } from "./harness";
 
 // The chat in Chromium against the demo server: two members in one channel room, a guest, the TV panel.
 

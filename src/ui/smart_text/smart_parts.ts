@@ -15,7 +15,7 @@ export interface ChipSpec {
 export type Part = { readonly text: string } | { readonly chips: readonly ChipSpec[] };
 
 const pattern =
-  /(https?:\/\/[^\s<>"'«»]+[^\s<>"'«».,!?؟،:;)\]]|www\.[^\s<>"'«»]+[^\s<>"'«».,!?؟،:;)\]])|([A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})|((?:\+|00|0)[\d٠-٩][\d٠-٩ .\-()]{6,18}[\d٠-٩])/g;
+  /(https?:\/\/[^\s<>"'«»]+[^\s<>"'«».,!?؟،:;)\]]|www\.[^\s<>"'«»]+[^\s<>"'«».,!?؟،:;)\]])|([A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})|((?:\+|00|0|٠٠|٠)[\d٠-٩][\d٠-٩ .\-()]{6,18}[\d٠-٩])/g;
 
 /** Characters that would turn the direction of the text around them. */
 const bidiControls = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
