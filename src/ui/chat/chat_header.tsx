@@ -12,22 +12,17 @@ export interface ChatHeaderProps {
   status: string;
   rooms: readonly RoomEntry[];
   flat: boolean;
+  /** On a TV set the first chip (else the search button) takes the first focus. */
+  wide: boolean;
   onRoom: (id: string) => void;
   onSearch: () => void;
   onClose: () => void;
 }
 
 /** The room's name and status, search and close, and the chips of the rooms on offer. */
-export function ChatHeader({
-  roomId,
-  style,
-  status,
-  rooms,
-  flat,
-  onRoom,
-  onSearch,
-  onClose,
-}: ChatHeaderProps) {
+export function ChatHeader(props: ChatHeaderProps) {
+  const { roomId, style, status, rooms, flat, wide, onRoom, onSearch, onClose } = props;
+  const chips = rooms.length >= 2;
   return (
     <div className="chat-header">
       {!flat && <span className="chat-header__handle" aria-hidden="true" />}
@@ -42,18 +37,25 @@ export function ChatHeader({
             {status}
           </span>
         </div>
-        <Tap radius={99} className="chat-header__button" label="بحث في الدردشة" onTap={onSearch}>
+        <Tap
+          radius={99}
+          className="chat-header__button"
+          label="بحث في الدردشة"
+          onTap={onSearch}
+          autofocus={wide && !chips}
+        >
           <SearchIcon size={22} />
         </Tap>
         <Tap radius={99} className="chat-header__button" label="إغلاق" onTap={onClose}>
           <CloseIcon size={22} />
         </Tap>
       </div>
-      {rooms.length >= 2 && (
+      {chips && (
         <div className="chat-header__chips" role="toolbar" aria-label="الغرف">
-          {rooms.map((entry) => (
+          {rooms.map((entry, index) => (
             <RoomChip
               key={entry.id}
+              first={wide && index === 0}
               label={entry.name}
               general={entry.id === "global"}
               style={roomStyle(entry.id, entry.name)}
@@ -68,12 +70,14 @@ export function ChatHeader({
 }
 
 function RoomChip({
+  first,
   label,
   general,
   style,
   selected,
   onTap,
 }: {
+  first: boolean;
   label: string;
   general: boolean;
   style: Channel;
@@ -87,6 +91,7 @@ function RoomChip({
       className="chat-chip"
       label={label}
       selected={selected}
+      autofocus={first}
       onTap={onTap}
       style={chatVariables(style)}
     >

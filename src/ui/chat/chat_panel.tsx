@@ -181,6 +181,7 @@ export function ChatPanel({
         status={room.error ?? "نتفرج مع بعض، مباشرة"}
         rooms={rooms}
         flat={flat}
+        wide={wide}
         onRoom={switchTo}
         onSearch={() => void nav.showSheet(<SearchSheet room={room} />, { key: "chat-search" })}
         onClose={onClose}

@@ -23,6 +23,10 @@ export function fromNewest(el: HTMLElement): number {
   return Math.abs(el.scrollTop);
 }
 
+function topIn(list: HTMLElement, item: HTMLElement): number {
+  return item.getBoundingClientRect().top - list.getBoundingClientRect().top;
+}
+
 /**
  * The room's messages, newest at the bottom, with a divider where the programme changes. New messages
  * arriving while the viewer reads further up leave what they read where it is.
@@ -32,16 +36,26 @@ export function MessageList(props: MessageListProps) {
   const messages = room.messages;
   const canReact = room.canPost && allowed.length > 0;
   const newest = messages.length > 0 ? messages[messages.length - 1].id : 0;
-  const before = useRef({ newest, height: 0 });
+  const shownNewest = useRef(newest);
+  /** The message the viewer last read at the top of the list, and where it stood. */
+  const anchor = useRef<{ id: string; top: number } | null>(null);
 
-  // The list grows from its bottom: keep the viewer's place when messages arrive below it.
+  // Messages arriving below the viewer, who reads further up, must not move what they read.
   useLayoutEffect(() => {
     const el = list.current;
-    if (el === null) return;
-    const grownBelow = newest !== before.current.newest && fromNewest(el) > 0;
-    if (grownBelow) el.scrollTop -= el.scrollHeight - before.current.height;
-    before.current = { newest, height: el.scrollHeight };
+    const grown = newest !== shownNewest.current;
+    shownNewest.current = newest;
+    if (el === null || !grown || fromNewest(el) === 0 || anchor.current === null) return;
+    const item = el.querySelector<HTMLElement>(`[data-id="${anchor.current.id}"]`);
+    if (item !== null) el.scrollTop += topIn(el, item) - anchor.current.top;
   }, [newest, list]);
+
+  const remember = (el: HTMLElement) => {
+    const box = el.getBoundingClientRect();
+    const hit = el.ownerDocument.elementFromPoint?.(box.left + box.width / 2, box.top + 24);
+    const item = hit?.closest<HTMLElement>("[data-id]");
+    anchor.current = item ? { id: item.dataset.id ?? "", top: topIn(el, item) } : null;
+  };
 
   const items = [];
   for (let k = messages.length - 1; k >= 0; k--) {
@@ -49,7 +63,7 @@ export function MessageList(props: MessageListProps) {
     const older = messages[k - 1];
     const author = message.author;
     items.push(
-      <div key={message.id} className="message-list__item">
+      <div key={message.id} className="message-list__item" data-id={message.id}>
         {(k === 0 || older.slot !== message.slot) && <Divider programme={message.programme} />}
         <Bubble
           message={message}
@@ -83,6 +97,7 @@ export function MessageList(props: MessageListProps) {
       data-testid="message-list"
       onScroll={(event) => {
         const el = event.currentTarget;
+        remember(el);
         const distance = fromNewest(el);
         props.onScroll(distance, el.scrollHeight - el.clientHeight - distance);
       }}
