@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from "react";
+import { type KeyboardEvent, type MouseEvent, memo } from "react";
 import { graphemes } from "../../core/graphemes";
 import type { Counts, Message } from "../../core/room";
 import { color } from "../../core/theme";
@@ -24,19 +24,41 @@ export interface BubbleProps {
   counts: Counts;
   mine: string | null;
   allowed: readonly string[];
-  onPick: (open: boolean) => void;
-  onReact: (emoji: string) => void;
-  onAuthor: (() => void) | null;
+  /** Whether the author has a member page to open. */
+  hasPage: boolean;
+  /** What the bubble asks of the list; one object for every bubble, so that unchanged bubbles stay. */
+  actions: BubbleActions;
   avatar: string | null;
-  /** Shows an emoji-only message large (a long press, released or a tap outside closes it). */
-  onZoom: (body: string) => void;
-  /** Shows a picture whole. */
-  onPicture: (url: string) => void;
 }
 
+export interface BubbleActions {
+  /** Opens (true) or closes the message's reaction bar. */
+  pick(id: number, open: boolean): void;
+  react(id: number, emoji: string): void;
+  author(name: string): void;
+  /** Shows an emoji-only message large (a long press released, a tap or the back key closes it). */
+  zoom(body: string): void;
+  /** Shows a picture whole. */
+  picture(url: string): void;
+}
+
+function sameCounts(a: Counts, b: Counts): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** A bubble is drawn again only when what it shows changes: a poll rebuilds the list, not every bubble. */
+export const Bubble = memo(BubbleView, (a, b) => {
+  const keys = Object.keys(a) as (keyof BubbleProps)[];
+  return keys.every((key) => (key === "counts" ? sameCounts(a.counts, b.counts) : Object.is(a[key], b[key])));
+});
+
 /** One message with its author line, avatar, reactions and time. */
-export function Bubble(props: BubbleProps) {
-  const { message, first, last, picking, canReact, counts, onPick, onReact, onAuthor } = props;
+function BubbleView(props: BubbleProps) {
+  const { message, first, last, picking, canReact, counts, actions } = props;
+  const onPick = (open: boolean) => actions.pick(message.id, open);
+  const onReact = (emoji: string) => actions.react(message.id, emoji);
+  const onAuthor = props.hasPage ? () => actions.author(message.author) : null;
   const hasReactions = Object.values(counts).some((n) => n > 0);
   const picture = imageOf(message);
   const emojiOnly = picture === null && onlyEmoji(message.body);
@@ -49,13 +71,13 @@ export function Bubble(props: BubbleProps) {
   };
   const longPress = (event: MouseEvent) => {
     event.preventDefault();
-    if (emojiOnly) props.onZoom(message.body);
+    if (emojiOnly) actions.zoom(message.body);
     else if (canReact) onPick(!picking);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || logicalKey(event) !== "activate") return;
     event.preventDefault();
-    if (emojiOnly) props.onZoom(message.body);
+    if (emojiOnly) actions.zoom(message.body);
     else onPick(!picking);
   };
 
@@ -91,7 +113,7 @@ export function Bubble(props: BubbleProps) {
               <ChatPicture
                 picture={picture}
                 admin={message.admin}
-                onOpen={() => props.onPicture(picture.url)}
+                onOpen={() => actions.picture(picture.url)}
               />
             ) : emojiOnly ? (
               <span className="chat-bubble__emoji">{message.body}</span>

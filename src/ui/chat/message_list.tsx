@@ -1,6 +1,6 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
+import { type RefObject, useLayoutEffect, useMemo, useRef } from "react";
 import type { Room } from "../../core/room";
-import { Bubble } from "./bubble";
+import { Bubble, type BubbleActions } from "./bubble";
 import { avatarUrl, sameGroup } from "./message_kinds";
 import { Divider } from "./message_parts";
 import "./message_list.css";
@@ -57,6 +57,22 @@ export function MessageList(props: MessageListProps) {
     anchor.current = item ? { id: item.dataset.id ?? "", top: topIn(el, item) } : null;
   };
 
+  const latest = useRef(props);
+  latest.current = props;
+  const actions = useMemo<BubbleActions>(
+    () => ({
+      pick: (id, open) => latest.current.onPicking(open ? id : null),
+      react: (id, emoji) => {
+        latest.current.onPicking(null);
+        void latest.current.room.react(id, emoji);
+      },
+      author: (name) => latest.current.onAuthor?.(name),
+      zoom: (body) => latest.current.onZoom(body),
+      picture: (url) => latest.current.onPicture(url),
+    }),
+    [],
+  );
+
   const items = [];
   for (let k = messages.length - 1; k >= 0; k--) {
     const message = messages[k];
@@ -74,17 +90,9 @@ export function MessageList(props: MessageListProps) {
           counts={room.reactions.get(message.id) ?? {}}
           mine={room.mine.get(message.id) ?? null}
           allowed={allowed}
-          onPick={(open) => props.onPicking(open ? message.id : null)}
-          onReact={(emoji) => {
-            props.onPicking(null);
-            void room.react(message.id, emoji);
-          }}
-          onAuthor={
-            props.onAuthor !== null && room.profiles.has(author) ? () => props.onAuthor?.(author) : null
-          }
+          hasPage={props.onAuthor !== null && room.profiles.has(author)}
+          actions={actions}
           avatar={avatarUrl(room.avatars.get(author))}
-          onZoom={props.onZoom}
-          onPicture={props.onPicture}
         />
       </div>,
     );
