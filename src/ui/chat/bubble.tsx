@@ -3,7 +3,7 @@ import { graphemes } from "../../core/graphemes";
 import type { Counts, Message } from "../../core/room";
 import { color } from "../../core/theme";
 import { clock } from "../../core/time";
-import { lightImpact } from "../../platform/haptics";
+import { lightImpact, mediumImpact } from "../../platform/haptics";
 import { GoldName } from "../club/gold_name";
 import { VipBadge } from "../club/vip_badge";
 import { logicalKey } from "../focus/keys";
@@ -71,8 +71,10 @@ function BubbleView(props: BubbleProps) {
   };
   const longPress = (event: MouseEvent) => {
     event.preventDefault();
+    if (!emojiOnly && !canReact) return;
+    mediumImpact();
     if (emojiOnly) actions.zoom(message.body);
-    else if (canReact) onPick(!picking);
+    else onPick(!picking);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || logicalKey(event) !== "activate") return;

@@ -94,6 +94,37 @@ describe("the chat panel's header", () => {
   });
 });
 
+describe("following the playing channel", () => {
+  const reads = (room: string) =>
+    demo.apiLog.filter(
+      (e) => e.action === "chat" && (e.body as Json).action === "read" && (e.body as Json).channel === room,
+    ).length;
+
+  it("moves a channel room along when the channel changes, keeps a chosen room while it does not, and stops the old room's polls", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const { app, live } = await chatApp();
+    live.channel = "spacetoon";
+    renderPanel(app);
+    await ready();
+    fireEvent.click(screen.getByRole("button", { name: "MBC3" }));
+    await act(async () => live.show());
+    expect(screen.getByRole("heading").textContent).toBe("دردشة MBC3");
+
+    await act(async () => live.show({ channel: "jcc" }));
+    expect(screen.getByRole("heading").textContent).toBe("دردشة الجزيرة للأطفال");
+    expect(chosenRoom.id).toBe("jcc");
+    await ready();
+    const before = reads("mbc3");
+    await act(async () => vi.advanceTimersByTime(6000));
+    await waitFor(() => expect(reads("jcc")).toBe(2));
+    expect(reads("mbc3")).toBe(before);
+
+    fireEvent.click(screen.getByRole("button", { name: "الدردشة العامة" }));
+    await act(async () => live.show({ channel: "toyor" }));
+    expect(screen.getByRole("heading").textContent).toBe("الدردشة العامة");
+  });
+});
+
 describe("the composer", () => {
   it("shows the normal composer to a guest until the first poll, then the login hint", async () => {
     const { app } = await chatApp();
@@ -155,7 +186,7 @@ describe("the composer", () => {
 
 describe("the message list", () => {
   it("counts the messages that arrive while the viewer reads further up, and forgets them at the bottom", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const { app } = await chatApp(member);
     renderPanel(app, "nickelodeon");
     await ready();
