@@ -1,4 +1,4 @@
-export { openChatSheet } from "./chat/chat_sheet";
+export { openChatSheet } from "./chat";
 
 import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
