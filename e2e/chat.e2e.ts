@@ -32,6 +32,24 @@ async function chooseRoom(page: Page, name: string): Promise<void> {
   await page.getByTestId("chat-bubble").first().waitFor();
 }
 
+/** Writes into a room as the demo VIP, straight through the API. */
+async function writeAsKarim(room: string, bodies: string[]): Promise<void> {
+  const api = `${harness.server.url}tolvotv/mobile-api.php`;
+  const login = await fetch(`${api}?a=login`, {
+    method: "POST",
+    body: JSON.stringify({ name: "karim", password: "tolvo-vip" }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  for (const body of bodies) {
+    const uuid = crypto.randomUUID().replaceAll("-", "");
+    await fetch(`${api}?a=chat`, {
+      method: "POST",
+      headers: { "x-tolvo-token": token },
+      body: JSON.stringify({ action: "write", channel: room, body, uuid }),
+    });
+  }
+}
+
 const bubble = (page: Page, text: string) => page.getByTestId("chat-bubble").filter({ hasText: text });
 
 describe("the chat", () => {
@@ -68,6 +86,29 @@ describe("the chat", () => {
     await fromKarim.waitFor({ timeout: 8000 });
     expect(await fromKarim.locator(".gold-name").textContent()).toBe("karim");
     expect(salma.errors.concat(karim.errors)).toEqual([]);
+  });
+
+  test("messages arriving while the viewer reads further up leave what they read where it is", async () => {
+    const guest = await harness.open();
+    await guest.page.getByRole("button", { name: "شاهد الآن" }).click();
+    await guest.page.getByTestId("home").waitFor();
+    await openChat(guest.page);
+    await chooseRoom(guest.page, "براعم");
+    const list = guest.page.getByTestId("message-list");
+    await list.evaluate((el) => el.scrollBy(0, -700));
+    const read = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const item = document.elementFromPoint(box.left + box.width / 2, box.top + 24)?.closest("[data-id]");
+        return { id: item?.getAttribute("data-id"), top: item?.getBoundingClientRect().top };
+      });
+    const before = await read();
+    await writeAsKarim("baraem", ["واحد من فوق", "اثنان من فوق", "ثلاثة من فوق"]);
+    await guest.page.getByText(/رسائل جديدة \(\d+\)/).waitFor({ timeout: 8000 });
+    expect(await read()).toEqual(before);
+    await guest.page.getByText(/رسائل جديدة/).click();
+    await bubble(guest.page, "ثلاثة من فوق").waitFor();
+    expect(guest.errors).toEqual([]);
   });
 
   test("a guest reads the room and sees the login hint in place of the composer", async () => {

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useMemo, useRef } from "react";
+import { type RefObject, useMemo, useRef } from "react";
 import type { Room } from "../../core/room";
 import { Bubble, type BubbleActions } from "./bubble";
 import { avatarUrl, sameGroup } from "./message_kinds";
@@ -23,40 +23,15 @@ export function fromNewest(el: HTMLElement): number {
   return Math.abs(el.scrollTop);
 }
 
-function topIn(list: HTMLElement, item: HTMLElement): number {
-  return item.getBoundingClientRect().top - list.getBoundingClientRect().top;
-}
-
 /**
- * The room's messages, newest at the bottom, with a divider where the programme changes. New messages
- * arriving while the viewer reads further up leave what they read where it is.
+ * The room's messages, newest at the bottom, with a divider where the programme changes. The list grows
+ * from its bottom (a reversed column): messages arriving below leave what the viewer reads further up
+ * where it is, and older pages arriving above do the same.
  */
 export function MessageList(props: MessageListProps) {
   const { room, allowed, picking, list } = props;
   const messages = room.messages;
   const canReact = room.canPost && allowed.length > 0;
-  const newest = messages.length > 0 ? messages[messages.length - 1].id : 0;
-  const shownNewest = useRef(newest);
-  /** The message the viewer last read at the top of the list, and where it stood. */
-  const anchor = useRef<{ id: string; top: number } | null>(null);
-
-  // Messages arriving below the viewer, who reads further up, must not move what they read.
-  useLayoutEffect(() => {
-    const el = list.current;
-    const grown = newest !== shownNewest.current;
-    shownNewest.current = newest;
-    if (el === null || !grown || fromNewest(el) === 0 || anchor.current === null) return;
-    const item = el.querySelector<HTMLElement>(`[data-id="${anchor.current.id}"]`);
-    if (item !== null) el.scrollTop += topIn(el, item) - anchor.current.top;
-  }, [newest, list]);
-
-  const remember = (el: HTMLElement) => {
-    const box = el.getBoundingClientRect();
-    const hit = el.ownerDocument.elementFromPoint?.(box.left + box.width / 2, box.top + 24);
-    const item = hit?.closest<HTMLElement>("[data-id]");
-    anchor.current = item ? { id: item.dataset.id ?? "", top: topIn(el, item) } : null;
-  };
-
   const latest = useRef(props);
   latest.current = props;
   const actions = useMemo<BubbleActions>(
@@ -105,7 +80,6 @@ export function MessageList(props: MessageListProps) {
       data-testid="message-list"
       onScroll={(event) => {
         const el = event.currentTarget;
-        remember(el);
         const distance = fromNewest(el);
         props.onScroll(distance, el.scrollHeight - el.clientHeight - distance);
       }}
