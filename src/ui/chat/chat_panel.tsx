@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { unexpectedText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { chosenRoom, firstRoom, followedRoom } from "../../core/chat_rooms";
 import { fitText } from "../../core/graphemes";
@@ -93,6 +94,7 @@ export function ChatPanel({
       chosenRoom.id = id;
       setRoomId(id);
       setSeenId(0);
+      setAtBottom(true);
       setPicking(null);
     },
     [roomId],
@@ -135,7 +137,7 @@ export function ChatPanel({
     if (body === "" || sending) return;
     setSending(true);
     lightImpact();
-    const failure = await room.send(body).catch(() => "حدث خطأ غير متوقع. حاول لاحقاً.");
+    const failure = await room.send(body).catch(() => unexpectedText);
     if (!shown.current) return;
     setSending(false);
     if (failure !== null) toast(failure);
@@ -195,6 +197,7 @@ export function ChatPanel({
           <Empty />
         ) : (
           <MessageList
+            key={roomId}
             room={room}
             allowed={app.reactions}
             picking={picking}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { ApiError } from "../../core/api_error";
+import { ApiError, unexpectedText } from "../../core/api_error";
 import type { Message, Room } from "../../core/room";
 import { Spinner, Tap, toast } from "../kit";
 import { ArrowIcon, SearchIcon } from "./chat_icons";
@@ -35,7 +35,7 @@ export function SearchSheet({ room }: { room: Room }) {
       if (shown.current) {
         if (error instanceof ApiError)
           toast(error.code === 429 ? "انتظر قليلاً ثم أعد البحث." : error.message);
-        else toast("تعذّر البحث.");
+        else toast(unexpectedText);
       }
     } finally {
       running.current = false;
