@@ -1,6 +1,6 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import type { Counts } from "../../core/room";
-import { Tap } from "../kit";
+import { Spinner, Tap } from "../kit";
 import { BrokenPictureIcon } from "./chat_icons";
 import { chatVariables } from "./chat_theme";
 import { type Picture, pictureRatio, pillOf } from "./message_kinds";
@@ -75,25 +75,25 @@ export function ChatPicture({
   admin: boolean;
   onOpen: () => void;
 }) {
-  const state = useRef<HTMLSpanElement>(null);
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
     <Tap radius={16} className="chat-picture" label="صورة" onTap={onOpen}>
       <span className="chat-picture__frame" data-admin={admin || undefined}>
-        <span
-          className="chat-picture__box"
-          style={{ aspectRatio: pictureRatio(picture) }}
-          ref={state}
-          data-state="loading"
-        >
+        <span className="chat-picture__box" style={{ aspectRatio: pictureRatio(picture) }} data-state={state}>
           <img
             className="chat-picture__img"
             src={picture.url}
             alt=""
             draggable={false}
             referrerPolicy="no-referrer"
-            onLoad={() => state.current?.setAttribute("data-state", "loaded")}
-            onError={() => state.current?.setAttribute("data-state", "failed")}
+            onLoad={() => setState("loaded")}
+            onError={() => setState("failed")}
           />
+          {state === "loading" && (
+            <span className="chat-picture__busy">
+              <Spinner size={22} />
+            </span>
+          )}
           <span className="chat-picture__broken" aria-hidden="true">
             <BrokenPictureIcon size={30} />
           </span>
