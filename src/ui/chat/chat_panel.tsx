@@ -26,7 +26,7 @@ export interface ChatPanelProps {
   onClose: () => void;
   /** Space kept under the panel while no keyboard is shown. */
   bottomPad?: number;
-  /** The TV set's layout: larger type and targets, driven by the arrows alone. */
+  /** On a TV set: the first room chip takes the first focus, and the arrows reach every control. */
   wide?: boolean;
   /** The room to open first; by default the remembered, the configured or the playing channel's room. */
   room?: string;
@@ -172,7 +172,6 @@ export function ChatPanel({
     <section
       className="chat-panel"
       data-flat={flat || undefined}
-      data-wide={wide || undefined}
       aria-label="الدردشة"
       style={chatVariables(style)}
       data-testid="chat-panel"
