@@ -142,7 +142,7 @@ describe("the TV set under touch", () => {
       ["القناة", "channel"],
     ]) {
       await tap(name, page.locator(`.retro-tv[data-look=${look}]`));
-      await page.locator(".retro-tv .kit-cross-fade__out").waitFor({ state: "detached" });
+      await page.locator(".retro-tv__looks > .kit-cross-fade__out").waitFor({ state: "detached" });
     }
     const light = set.locator(".rail-group__light");
     await tap("تشغيل", light.and(page.locator("[data-light=false]")));
