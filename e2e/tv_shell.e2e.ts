@@ -112,8 +112,6 @@ describe("the TV shell under a remote", () => {
     await activate("المظهر: القناة");
     await menu.locator('.kit-tap[aria-label="المظهر: غرفة سوني"]').waitFor();
     await page.locator(".retro-tv[data-look=sony]").waitFor();
-    await activate("الدردشة");
-    await page.getByText("غير متاح بعد.").waitFor();
 
     // Back closes the menu and gives the remote back to the shell, which zaps again.
     await page.keyboard.press("Escape");
@@ -200,24 +198,24 @@ describe("the TV shell under a remote", () => {
     expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("shelf");
     expect(errors).toEqual([]);
   });
+
   test.each([
-    ["دليل البرامج", "tv-guide-row"],
-    ["التصويت", "tv-vote-tile"],
+    ["دليل البرامج", "guide"],
+    ["التصويت", "vote"],
+    ["الدردشة", "chat"],
   ])(
-    "the menu's %s pill opens its side panel, whose first tile the remote holds; back closes it",
-    async (pill, tile) => {
+    "the menu's %s pill opens its side panel, which holds the remote; back closes it",
+    async (pill, panel) => {
       const { page, errors } = await tvShell(harness);
       await page.keyboard.press("Enter");
       await page.locator(`.tv-action[aria-label="${pill}"]`).focus();
       await page.keyboard.press("Enter");
-      const first = page.getByTestId(tile).first();
-      await first.waitFor();
-      await expect
-        .poll(() => first.evaluate((node) => node.closest(".kit-tap")?.contains(document.activeElement)))
-        .toBe(true);
+      const side = page.getByTestId(`tv-panel-${panel}`);
+      await side.locator(".kit-tap").first().waitFor();
+      await expect.poll(() => side.evaluate((node) => node.contains(document.activeElement))).toBe(true);
       await page.keyboard.press("Escape");
-      await first.waitFor({ state: "detached" });
-      expect(await page.getByTestId("tv-home").getAttribute("data-panel")).not.toBe("guide");
+      await side.waitFor({ state: "detached" });
+      expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("none");
       expect(errors).toEqual([]);
     },
   );

@@ -1,5 +1,6 @@
 import { lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
+import { answerChat } from "./chat_action.ts";
 import { guideDay } from "./guide.ts";
 import { isSeries, libraryReply, propose } from "./library.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
@@ -19,6 +20,8 @@ export interface ApiRequest {
   readonly logins: LoginLimiter;
   readonly options: DemoOptions;
   readonly now: number;
+  /** The API base of the host asked, e.g. "http://localhost:8080/tolvotv/". */
+  readonly base: string;
 }
 
 /** A JSON object to send, or null for an empty body. */
@@ -159,6 +162,23 @@ const ACTIONS: Record<string, Action> = {
   openings: {
     method: "GET",
     handle: (req) => ok(openingsReply(req.now, req.options.openingsTtlMs)),
+  },
+
+  chat: {
+    method: "POST",
+    handle: (req) =>
+      withSession(req, false, (s) =>
+        answerChat(
+          {
+            body: req.body,
+            board: req.server.chat,
+            reader: { name: s.account?.name ?? null, vip: s.account?.vip === true },
+            base: req.base,
+            now: req.now,
+          },
+          (status, body) => (status === 200 ? ok(body) : { status, body }),
+        ),
+      ),
   },
 
   guide: {

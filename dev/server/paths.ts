@@ -1,5 +1,5 @@
-import { fileURLToPath } from "node:url";
+import { resolve } from "node:path";
 
 /** Folders the demo server reads from. */
-export const SERVER_DIR = fileURLToPath(new URL(".", import.meta.url));
-export const REPO_DIR = fileURLToPath(new URL("../../", import.meta.url));
+export const SERVER_DIR = import.meta.dirname;
+export const REPO_DIR = resolve(import.meta.dirname, "../..");

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { type ApiReply, answerAction, failure } from "./api.ts";
 import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
+import { sendChatImage } from "./chat_image.ts";
 import { answerPreflight, applyCors } from "./cors.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
 import { hostName, ownHosts } from "./hosts.ts";
@@ -101,6 +102,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
         logins,
         options,
         now: now(),
+        base: `http://${req.headers.host}${BASE}`,
       });
     }
     if (!res.destroyed) sendReply(res, reply);
@@ -149,6 +151,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     if (path === API_PATH) return handleApi(req, res, url);
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
     if (path.startsWith(`${BASE}media/`)) return handleStream(req, res, url);
+    if (path === `${BASE}chat-image`) return sendChatImage(res, url.searchParams);
     if (path.startsWith(`${BASE}assets/`))
       return handleFile(req, res, ASSETS_DIR, path.slice(`${BASE}assets`.length), false);
     if (path === "/tolvotv" || path.startsWith(BASE)) {

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
+import { ChatBoard } from "./chat_board.ts";
 
 export interface Session {
   readonly account: Account | null;
@@ -15,6 +16,7 @@ export class ServerState {
   readonly ballots = new Map<string, Map<string, string>>();
   /** The series each account proposes, by account name. */
   readonly proposals = new Map<string, Set<string>>();
+  readonly chat = new ChatBoard();
 
   constructor(readonly id: string) {}
 

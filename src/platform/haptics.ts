@@ -17,7 +17,7 @@ export function lightImpact(): void {
   void Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
 }
 
-/** A medium knock: a choice sent to the server, the set switched on or off, leaving the console. Nothing happens in a browser. */
+/** A medium knock: a choice sent to the server, the set switched on or off, leaving the console, a long press. Nothing happens in a browser. */
 export function mediumImpact(): void {
   if (!Capacitor.isNativePlatform()) return;
   void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => {});

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
@@ -48,8 +48,11 @@ export function openVcd(nav: NavigatorApi, app: AppState): Promise<void> {
 }
 
 /** The chat as a bottom sheet. */
-export function openChatSheet(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+export function openChatSheet(nav: NavigatorApi, app: AppState): Promise<void> {
+  return import("./chat").then(
+    (chat) => chat.openChatSheet(nav, app),
+    () => {},
+  );
 }
 
 /** The VIP club page. */
@@ -73,16 +76,7 @@ export function openProfile(_nav: NavigatorApi, _app: AppState): Promise<void> {
   return unavailable();
 }
 
-/** What the TV shell hands to a side panel: the app and the way to close the panel. */
-export interface TvPanelProps {
-  app: AppState;
-  close: () => void;
+/** A member's page. */
+export function openMember(_nav: NavigatorApi, _app: AppState, _name: string): Promise<void> {
+  return unavailable();
 }
-
-/**
- * The TV shell's side panels that other screens provide: the chat. A panel without its view is not in
- * this version yet: the menu's pill then says so.
- */
-export const tvSidePanels: Record<"chat", ComponentType<TvPanelProps> | null> = {
-  chat: null,
-};

@@ -8,3 +8,8 @@ HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElemen
 
 // jsdom does not animate; an animation that never runs is what it would show anyway.
 Element.prototype.animate ??= () => ({ cancel() {} }) as unknown as Animation;
+
+// jsdom has no layout to scroll; a scroll request moves the position to where it was asked.
+Element.prototype.scrollTo ??= function scrollTo(this: Element, options?: ScrollToOptions | number) {
+  if (typeof options === "object" && options.top !== undefined) this.scrollTop = options.top;
+} as typeof Element.prototype.scrollTo;

@@ -153,11 +153,8 @@ describe("the cards", () => {
 
   it("pages that this version lacks say so", () => {
     renderHome(homeApp().app);
-    const names = ["نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
-    const buttons = [
-      ...names.map((name) => screen.getAllByRole("button", { name })[0]),
-      screen.getByTestId("chat-invite"),
-    ];
+    const names = ["نادي VIP", "ملء الشاشة", "الملف الشخصي"];
+    const buttons = names.map((name) => screen.getAllByRole("button", { name })[0]);
     for (const button of buttons) {
       act(() => toasts.hide());
       act(() => fireEvent.click(button));
@@ -172,6 +169,20 @@ describe("the cards", () => {
     renderHome(homeApp().app);
     act(() => fireEvent.click(screen.getAllByRole("button", { name })[0]));
     await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+  });
+});
+
+describe("the chat", () => {
+  it.each([
+    ["the header's chat button", () => screen.getAllByRole("button", { name: "الدردشة" })[0]],
+    ["the chat card", () => screen.getByTestId("chat-invite")],
+  ])("opens as a sheet from %s", async (_, button) => {
+    const { app } = homeApp();
+    app.api.base = "http://127.0.0.1:9/tolvotv/";
+    renderHome(app);
+    act(() => fireEvent.click(button()));
+    expect(await screen.findByTestId("chat-panel")).toBeTruthy();
+    expect(document.querySelector('[data-page="chat"]')).not.toBeNull();
   });
 });
 

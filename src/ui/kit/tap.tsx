@@ -28,6 +28,8 @@ export interface TapProps {
   focusScale?: number;
   /** The accessibility label. */
   label?: string;
+  /** Announced as a toggle in this state (a selected chip); a plain button when not given. */
+  selected?: boolean;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
@@ -42,6 +44,7 @@ export function Tap({
   focusColor,
   focusScale = 1.05,
   label,
+  selected,
   className,
   style,
   ref,
@@ -102,6 +105,7 @@ export function Tap({
       role="button"
       tabIndex={enabled ? 0 : undefined}
       aria-label={label}
+      aria-pressed={selected}
       aria-disabled={enabled ? undefined : true}
       data-autofocus={autofocus && enabled ? "" : undefined}
       data-pressed={pressed}

@@ -240,14 +240,6 @@ describe("TvHome menu", () => {
     expect(document.activeElement).toBe(root);
   });
 
-  it("a pill whose panel is not in this version says so and the menu stays", () => {
-    const { press, root } = shell();
-    press("Enter");
-    act(() => pill("الدردشة").click());
-    expect(screen.getByText("غير متاح بعد.")).toBeTruthy();
-    expect(root.dataset.panel).toBe("menu");
-  });
-
   it("with two looks the look pill alternates between them", async () => {
     const { press, app } = shell();
     Object.defineProperty(app, "looks", { get: () => [Look.channel, Look.sony] });

@@ -1,7 +1,9 @@
 import {
   type KeyboardEvent,
+  lazy,
   type MouseEvent,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -18,7 +20,7 @@ import { useServerAlert } from "../alerts/server_alert";
 import { logicalKey } from "../focus/keys";
 import { FullTv } from "../full_tv";
 import { CrossFade, toast, useHomeBack, useNavigator } from "../kit";
-import { notYet, openProfile, tvSidePanels } from "../openers";
+import { openProfile } from "../openers";
 import { useNotifier } from "../use_notifier";
 import { BackTwice, exitNotice } from "./back_twice";
 import { _InfoBar } from "./info_bar";
@@ -29,6 +31,9 @@ import { TvGuidePanel, TvVotePanel } from "./side_panels";
 import { _Stage } from "./stage";
 import { _TvShelf } from "./tv_shelf";
 import "./tv_home.css";
+
+// The chat loads in its own chunk when the panel first opens.
+const TvChat = lazy(() => import("../chat").then(({ ChatPanel }) => ({ default: ChatPanel })));
 
 /** The shell's panels. */
 export type Panel = "none" | "menu" | "guide" | "vote" | "chat" | "shelf";
@@ -116,14 +121,6 @@ export function TvHome({ app }: { app: AppState }) {
     [app, closePanel, showInfo],
   );
 
-  const openPanel = useCallback(
-    (next: Panel) => {
-      if (next === "chat" && !tvSidePanels.chat) toast(notYet);
-      else open(next);
-    },
-    [open],
-  );
-
   const toggleFull = useCallback(() => {
     setFull((on) => !on);
     closePanel();
@@ -177,7 +174,7 @@ export function TvHome({ app }: { app: AppState }) {
               <_Menu
                 app={app}
                 tune={tune}
-                open={openPanel}
+                open={open}
                 account={() => void openProfile(nav, app)}
                 toggleFull={toggleFull}
                 full={full}
@@ -217,12 +214,13 @@ function PanelView({
       </_Side>
     );
   }
-  const View = tvSidePanels[panel];
-  return View ? (
+  return (
     <_Side width={460}>
-      <View app={app} close={close} />
+      <Suspense fallback={null}>
+        <TvChat app={app} flat wide onClose={close} />
+      </Suspense>
     </_Side>
-  ) : null;
+  );
 }
 
 /** The full picture in the viewer's frame, following the viewing preferences. */

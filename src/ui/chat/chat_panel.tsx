@@ -1,0 +1,248 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { unexpectedText } from "../../core/api_error";
+import type { AppState } from "../../core/app_state";
+import { chosenRoom, firstRoom, followedRoom } from "../../core/chat_rooms";
+import { fitText } from "../../core/graphemes";
+import { Room } from "../../core/room";
+import { lightImpact } from "../../platform/haptics";
+import { Spinner, toast, useNavigator } from "../kit";
+import { openMember } from "../openers";
+import { useNotifier } from "../use_notifier";
+import { ChatHeader } from "./chat_header";
+import { chatVariables, roomStyle } from "./chat_theme";
+import { Composer, LoginHint, messageMax } from "./composer";
+import { EmojiPanel } from "./emoji_panel";
+import { EmojiZoom, useZoom } from "./emoji_zoom";
+import { MessageList } from "./message_list";
+import { Empty, PictureViewer } from "./message_parts";
+import { SearchSheet } from "./search_sheet";
+import "./chat_panel.css";
+
+export interface ChatPanelProps {
+  app: AppState;
+  /** Inside another panel (the TV shell's side panel, the full-screen player): square corners, no handle. */
+  flat: boolean;
+  /** Run by the close button. */
+  onClose: () => void;
+  /** Space kept under the panel while no keyboard is shown. */
+  bottomPad?: number;
+  /** On a TV set: the first room chip takes the first focus, and the arrows reach every control. */
+  wide?: boolean;
+  /** The room to open first; by default the remembered, the configured or the playing channel's room. */
+  room?: string;
+}
+
+const nearNewest = 40;
+const nearOldest = 600;
+
+/**
+ * The chat of one room at a time: header with the room chips, the messages, the composer and the emoji
+ * picker. It follows the playing channel from one channel room to the next.
+ */
+export function ChatPanel({
+  app,
+  flat,
+  onClose,
+  bottomPad = 0,
+  wide = false,
+  room: initial,
+}: ChatPanelProps) {
+  const nav = useNavigator();
+  const rooms = app.chatRooms;
+  const ids = rooms.map((entry) => entry.id);
+  const [roomId, setRoomId] = useState(() => initial ?? firstRoom(ids, app.chatDefault, app.live.channel));
+  const room = useMemo(() => new Room(app, roomId), [app, roomId]);
+  useNotifier(room);
+
+  const [text, setText] = useState("");
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [atBottom, setAtBottom] = useState(true);
+  const [seenId, setSeenId] = useState(0);
+  const [picking, setPicking] = useState<number | null>(null);
+  const shown = useRef(true);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const caret = useRef<number | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const atBottomRef = useRef(true);
+  atBottomRef.current = atBottom;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const newestId = () => room.messages.at(-1)?.id ?? 0;
+
+  useEffect(() => {
+    const onRoom = () => {
+      if (atBottomRef.current) setSeenId(room.messages.at(-1)?.id ?? 0);
+    };
+    room.addListener(onRoom);
+    room.open();
+    return () => {
+      room.removeListener(onRoom);
+      room.dispose();
+    };
+  }, [room]);
+
+  const switchTo = useCallback(
+    (id: string) => {
+      if (id === roomId) return;
+      chosenRoom.id = id;
+      setRoomId(id);
+      setSeenId(0);
+      setAtBottom(true);
+      setPicking(null);
+    },
+    [roomId],
+  );
+
+  // Follow the playing channel from one channel room to the next, without remembering it as a choice.
+  // Only a change of channel moves the panel: a room the viewer chose stays open while the channel does.
+  const playing = useRef(app.live.channel);
+  useEffect(() => {
+    const live = app.live;
+    const onChannel = () => {
+      if (live.channel === playing.current) return;
+      playing.current = live.channel;
+      const next = followedRoom(
+        roomId,
+        app.chatRooms.map((entry) => entry.id),
+        live.channel,
+      );
+      if (next === null) return;
+      const remembered = chosenRoom.id;
+      switchTo(next);
+      chosenRoom.id = remembered === null ? null : next;
+    };
+    live.addListener(onChannel);
+    return () => live.removeListener(onChannel);
+  }, [app, roomId, switchTo]);
+
+  const scrollToNewest = () => list.current?.scrollTo({ top: 0, behavior: "smooth" });
+
+  const onScroll = (distance: number, fromOldest: number) => {
+    const bottom = distance <= nearNewest;
+    if (bottom !== atBottomRef.current) setAtBottom(bottom);
+    atBottomRef.current = bottom;
+    if (bottom) setSeenId(newestId());
+    if (fromOldest < nearOldest) room.loadOlder().catch(() => {});
+  };
+
+  const send = async (given?: string) => {
+    const body = (given ?? text).trim();
+    if (body === "" || sending) return;
+    setSending(true);
+    lightImpact();
+    const failure = await room.send(body).catch(() => unexpectedText);
+    if (!shown.current) return;
+    setSending(false);
+    if (failure !== null) toast(failure);
+    else if (given === undefined) setText("");
+    scrollToNewest();
+  };
+
+  const insert = (emoji: string) => {
+    const el = field.current;
+    const start = el?.selectionStart ?? text.length;
+    const end = el?.selectionEnd ?? text.length;
+    const valid = el !== null && start <= end && end <= text.length;
+    const [from, to] = valid ? [start, end] : [text.length, text.length];
+    const next = fitText(text, text.slice(0, from) + emoji + text.slice(to), messageMax);
+    caret.current = from + (next.length - text.length + (to - from));
+    setText(next);
+  };
+
+  const toggleEmoji = () => {
+    const open = !emojiOpen;
+    setEmojiOpen(open);
+    if (open) field.current?.blur();
+    else field.current?.focus();
+  };
+
+  const zoom = useZoom();
+  const style = roomStyle(roomId, rooms.find((entry) => entry.id === roomId)?.name ?? roomId);
+  const unseen = seenId === 0 ? 0 : room.messages.filter((m) => m.id > seenId).length;
+  const notice = !atBottom && unseen >= 1;
+
+  return (
+    <section
+      className="chat-panel"
+      data-flat={flat || undefined}
+      aria-label="الدردشة"
+      style={chatVariables(style)}
+      data-testid="chat-panel"
+    >
+      <ChatHeader
+        roomId={roomId}
+        style={style}
+        status={room.error ?? "نتفرج مع بعض، مباشرة"}
+        rooms={rooms}
+        flat={flat}
+        wide={wide}
+        onRoom={switchTo}
+        onSearch={() => void nav.showSheet(<SearchSheet room={room} />, { key: "chat-search" })}
+        onClose={onClose}
+      />
+      <div className="chat-panel__messages">
+        {!room.ready ? (
+          <div className="chat-panel__centre">
+            <Spinner size={28} />
+          </div>
+        ) : room.messages.length === 0 ? (
+          <Empty />
+        ) : (
+          <MessageList
+            key={roomId}
+            room={room}
+            allowed={app.reactions}
+            picking={picking}
+            onPicking={setPicking}
+            onAuthor={(name) => void openMember(nav, app, name)}
+            onZoom={zoom.open}
+            onPicture={(url) =>
+              void nav.showDialog(<PictureViewer url={url} onClose={() => nav.pop()} />, {
+                key: "chat-picture",
+              })
+            }
+            onScroll={onScroll}
+            list={list}
+          />
+        )}
+        <button
+          type="button"
+          className="chat-panel__notice"
+          data-shown={notice || undefined}
+          tabIndex={notice ? 0 : -1}
+          aria-hidden={!notice}
+          onClick={scrollToNewest}
+        >
+          ↓ رسائل جديدة ({unseen})
+        </button>
+      </div>
+      {room.ready && !room.canPost ? (
+        <LoginHint />
+      ) : (
+        <Composer
+          text={text}
+          onText={setText}
+          sending={sending}
+          emojiOpen={emojiOpen}
+          onEmoji={toggleEmoji}
+          onSend={(given) => void send(given)}
+          field={field}
+          caret={caret}
+          onFocus={() => setEmojiOpen(false)}
+        />
+      )}
+      <div className="chat-panel__picker" data-open={emojiOpen || undefined}>
+        {emojiOpen && <EmojiPanel onPick={insert} />}
+      </div>
+      <div className="chat-panel__pad" style={{ height: bottomPad }} />
+      <EmojiZoom body={zoom.body} onClose={zoom.close} />
+    </section>
+  );
+}

@@ -1,0 +1,101 @@
+import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
+import { fitText } from "../../core/graphemes";
+import { Tap } from "../kit";
+import { LockIcon } from "../kit/icons";
+import { KeyboardIcon, SendIcon, SmileIcon } from "./chat_icons";
+import "./composer.css";
+
+/** The most user-perceived characters a message may hold. */
+export const messageMax = 300;
+
+export interface ComposerProps {
+  text: string;
+  onText: (text: string) => void;
+  sending: boolean;
+  emojiOpen: boolean;
+  onEmoji: () => void;
+  /** Sends the field's text, or the given text (the like button) leaving the field alone. */
+  onSend: (text?: string) => void;
+  field: RefObject<HTMLTextAreaElement | null>;
+  /** Where the caret goes at the next render (after an inserted emoji). */
+  caret: RefObject<number | null>;
+  onFocus: () => void;
+}
+
+/** The line that stands in place of the composer for a viewer who may not write. */
+export function LoginHint() {
+  return (
+    <div className="chat-composer chat-composer--locked">
+      <LockIcon size={18} />
+      <span>سجّل الدخول من الملف الشخصي لتشارك في الدردشة.</span>
+    </div>
+  );
+}
+
+/** The emoji button, the text field and the send or like button. */
+export function Composer(props: ComposerProps) {
+  const { text, onText, sending, emojiOpen, onEmoji, onSend, field, caret } = props;
+  const composing = useRef(false);
+  const hasText = text.trim() !== "";
+
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el === null || caret.current === null) return;
+    el.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== "Enter" || event.shiftKey || composing.current || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSend();
+  };
+
+  return (
+    <div className="chat-composer">
+      <Tap radius={99} className="chat-composer__emoji" label="الوجوه التعبيرية" onTap={onEmoji}>
+        {emojiOpen ? <KeyboardIcon size={24} /> : <SmileIcon size={24} />}
+      </Tap>
+      <textarea
+        ref={field}
+        className="chat-composer__field"
+        placeholder="اكتب رسالة…"
+        aria-label="اكتب رسالة…"
+        rows={1}
+        dir="auto"
+        enterKeyHint="send"
+        value={text}
+        onChange={(event) => onText(fitText(text, event.target.value, messageMax))}
+        onKeyDown={onKeyDown}
+        onFocus={props.onFocus}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={() => {
+          composing.current = false;
+        }}
+      />
+      {hasText ? (
+        <Tap
+          key="send"
+          radius={99}
+          className="chat-composer__action chat-composer__send"
+          label="إرسال"
+          onTap={sending ? null : () => onSend()}
+        >
+          <SendIcon size={20} />
+        </Tap>
+      ) : (
+        <Tap
+          key="like"
+          radius={99}
+          className="chat-composer__action chat-composer__like"
+          label="إعجاب"
+          onTap={sending ? null : () => onSend("👍")}
+        >
+          👍
+        </Tap>
+      )}
+    </div>
+  );
+}
