@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
+import { MemberBook } from "./members.ts";
 
 export interface Session {
   readonly account: Account | null;
@@ -11,6 +12,8 @@ export interface Session {
 /** One built-in server as the demo plays it: its id and its sessions. */
 export class ServerState {
   readonly sessions = new Map<string, Session>();
+  /** The members' pages and pictures: each server keeps its own. */
+  readonly members = new MemberBook(Date.now);
 
   constructor(readonly id: string) {}
 

@@ -37,6 +37,8 @@ export class Shelf extends Notifier {
   page = 0;
   loading = false;
   loadedBase: string | null = null;
+  /** Raised by `clear`: a load begun before it stores nothing. */
+  private generation = 0;
 
   constructor(
     readonly api: Api,
@@ -50,10 +52,12 @@ export class Shelf extends Notifier {
     if (this.loading || (this.products.length > 0 && this.loadedBase === this.api.base)) return;
     this.loading = true;
     this.loadedBase = this.api.base;
+    const generation = this.generation;
     this.notify();
     try {
       const collected = readCatalogue(await this.api.asset(catalogueFile));
       const featured = readFeatured(await this.api.asset(featuredFile).catch(() => null), collected);
+      if (generation !== this.generation) return;
       const hidden = this.policy.hidden;
       const list = [...featured, ...collected.values()].filter(
         (product) => !(Array.isArray(hidden) && hidden.includes(product.slug)),
@@ -62,9 +66,20 @@ export class Shelf extends Notifier {
       this.products = list;
       this.page = 0;
     } catch {
+      if (generation !== this.generation) return;
       this.loadedBase = null;
     }
     this.loading = false;
+    this.notify();
+  }
+
+  /** Forgets the products of the old server (the server changed); a load in flight is dropped. */
+  clear(): void {
+    this.generation++;
+    this.products = [];
+    this.page = 0;
+    this.loading = false;
+    this.loadedBase = null;
     this.notify();
   }
 

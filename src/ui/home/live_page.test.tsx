@@ -153,7 +153,7 @@ describe("the cards", () => {
 
   it("pages that this version lacks say so", () => {
     renderHome(homeApp().app);
-    const names = ["شارات سبيستون", "ألعاب DAV 300", "نادي VIP", "الدردشة", "ملء الشاشة", "الملف الشخصي"];
+    const names = ["شارات سبيستون", "ألعاب DAV 300", "الدردشة", "ملء الشاشة"];
     const buttons = [
       ...names.map((name) => screen.getAllByRole("button", { name })[0]),
       screen.getByTestId("chat-invite"),
