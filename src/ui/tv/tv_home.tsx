@@ -1,6 +1,7 @@
 import type { AppState } from "../../core/app_state";
 import { Backdrop, toast } from "../kit";
 import { notYet } from "../openers";
+import { ProfileButton } from "../profile/profile_button";
 import { LookPicker, RetroTv } from "../retro_tv";
 import { useNotifier } from "../use_notifier";
 import "./tv_home.css";
@@ -13,6 +14,9 @@ export function TvHome({ app }: { app: AppState }) {
   return (
     <Backdrop accent={app.live.style.color} className="tv-home" style={{ height: "100%" }}>
       <main className="tv-home__stage" data-testid="tv-home" data-device="tv">
+        <div className="tv-home__account">
+          <ProfileButton app={app} />
+        </div>
         {app.looks.length > 1 && <LookPicker app={app} />}
         <div className="tv-home__set">
           <RetroTv app={app} onFull={later} onMenu={later} wide />
