@@ -2,7 +2,7 @@ import { type Account, accountNamed, lookUpLogin, profileOf, unlock } from "./ac
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { guideDay } from "./guide.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
-import { MAX_PICTURE, pictureFormat } from "./members.ts";
+import { MAX_PICTURE, PICTURE_TOO_LARGE, pictureFormat } from "./members.ts";
 import type { DemoOptions } from "./options.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
@@ -50,6 +50,11 @@ const ERROR_FOR_STATUS: Record<number, string> = {
 
 const ok = (body: Record<string, unknown> = {}): ApiReply => ({ status: 200, body });
 
+export const refused = (status: number, error: string, message: string): ApiReply => ({
+  status,
+  body: { error, message },
+});
+
 export function failure(status: number, error?: string): ApiReply {
   if (GATEWAY.has(status)) return { status, body: null };
   return { status, body: { error: error ?? ERROR_FOR_STATUS[status] ?? "unavailable" } };
@@ -80,11 +85,6 @@ function withSession(req: ApiRequest, member: boolean, then: (session: Session) 
 function withMember(req: ApiRequest, then: (account: Account) => ApiReply): ApiReply {
   return withSession(req, true, (s) => then(s.account as Account));
 }
-
-const refused = (status: number, error: string, message: string): ApiReply => ({
-  status,
-  body: { error, message },
-});
 
 /** The club's offer: the same on both servers. Standing comes from the member's account. */
 function clubDocument(account: Account | null, now: number): Record<string, unknown> {
@@ -256,8 +256,7 @@ const ACTIONS: Record<string, Action> = {
         const slot = req.query.get("slot");
         if (slot !== "avatar" && slot !== "cover") return failure(400);
         const bytes = req.bytes;
-        if (bytes === null || bytes.length > MAX_PICTURE)
-          return refused(413, "too_large", "الصورة أكبر من 4 ميغابايت.");
+        if (bytes === null || bytes.length > MAX_PICTURE) return refused(413, "too_large", PICTURE_TOO_LARGE);
         const type = pictureFormat(bytes);
         if (type === null || type !== req.contentType.split(";")[0].trim().toLowerCase())
           return refused(415, "image_type", "الملف ليس صورة JPEG أو PNG أو WebP أو GIF.");

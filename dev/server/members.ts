@@ -3,6 +3,7 @@ import type { Account } from "./accounts.ts";
 
 /** The largest picture a member may upload, and the formats taken (by their first bytes). */
 export const MAX_PICTURE = 4 * 1024 * 1024;
+export const PICTURE_TOO_LARGE = "الصورة أكبر من 4 ميغابايت.";
 
 export interface Picture {
   readonly type: string;

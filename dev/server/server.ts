@@ -1,13 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { type ApiReply, answerAction, failure } from "./api.ts";
+import { type ApiReply, answerAction, failure, refused } from "./api.ts";
 import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
 import { answerPreflight, applyCors } from "./cors.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
 import { hostName, ownHosts } from "./hosts.ts";
 import { LoginLimiter } from "./login_limit.ts";
-import { MAX_PICTURE } from "./members.ts";
+import { MAX_PICTURE, PICTURE_TOO_LARGE } from "./members.ts";
 import type { DemoOptions } from "./options.ts";
 import { notFoundPage, serverPage } from "./pages.ts";
 import { REPO_DIR, SERVER_DIR } from "./paths.ts";
@@ -82,7 +82,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     remember(apiLog, apiLogEntry(req, action, body ?? raw ?? undefined));
     if (raw === null) {
       res.shouldKeepAlive = false;
-      return sendReply(res, failure(413));
+      return sendReply(res, upload ? refused(413, "too_large", PICTURE_TOO_LARGE) : failure(413));
     }
 
     if (options.delayMs) await wait(options.delayMs);

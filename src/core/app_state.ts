@@ -278,10 +278,10 @@ export class AppState extends Notifier {
     this.store.clear();
     this.shelf.clear();
     this.live.forget();
-    for (const forget of this.serverStores) forget();
     this.favs.clear();
     this.messages = 0;
     this.profile = {};
+    for (const forget of this.serverStores) forget();
     await this.connect();
   }
 
