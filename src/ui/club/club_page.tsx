@@ -150,6 +150,7 @@ export function ClubPage({ app }: { app: AppState }) {
                       key={i}
                       amount={amount}
                       busy={paying === amount}
+                      autofocus={i === 0}
                       onTap={paying === null ? () => void pay(amount) : null}
                     />
                   ))}

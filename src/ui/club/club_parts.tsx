@@ -59,12 +59,20 @@ interface AmountProps {
   amount: number;
   busy: boolean;
   onTap: (() => void) | null;
+  /** Takes the focus when it appears (the first tile). */
+  autofocus?: boolean;
 }
 
 /** One amount tile: pressing it starts a payment of that many dollars. */
-export function Amount({ amount, busy, onTap }: AmountProps) {
+export function Amount({ amount, busy, onTap, autofocus = false }: AmountProps) {
   return (
-    <Tap radius={18} label={`دعم بمبلغ ${amount} دولار`} onTap={onTap} className="club-amount">
+    <Tap
+      radius={18}
+      label={`دعم بمبلغ ${amount} دولار`}
+      onTap={onTap}
+      autofocus={autofocus}
+      className="club-amount"
+    >
       <span className="club-amount__tile" data-idle={onTap === null || undefined}>
         {busy ? <Spinner size={22} /> : <bdi dir="ltr">{`${amount}$`}</bdi>}
       </span>

@@ -80,7 +80,7 @@ export function MemberProfile(props: MemberProfileProps) {
           )}
           <span className="member-page__cover-shade" />
           <span className="member-page__cover-bar">
-            <Round icon={BackArrowIcon} label="رجوع" size={42} onTap={props.onBack} />
+            <Round icon={BackArrowIcon} label="رجوع" size={42} onTap={props.onBack} autofocus />
             {own && round("cover", "تغيير الغلاف", 42)}
           </span>
           <span className="member-page__avatar" data-vip={vip}>
@@ -245,19 +245,17 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Round({
-  icon: Glyph,
-  label,
-  size,
-  onTap,
-}: {
+interface RoundProps {
   icon: Icon;
   label: string;
   size: number;
   onTap: () => void;
-}) {
+  autofocus?: boolean;
+}
+
+function Round({ icon: Glyph, label, size, onTap, autofocus = false }: RoundProps) {
   return (
-    <Tap radius={99} label={label} onTap={onTap}>
+    <Tap radius={99} label={label} onTap={onTap} autofocus={autofocus}>
       <span className="member-page__round" style={{ width: size, height: size }}>
         <Glyph size={size * 0.48} />
       </span>

@@ -50,6 +50,7 @@ export function ProfileRows({ app, member, vip }: ProfileRowsProps) {
         icon={PremiumIcon}
         label={vip ? "نادي VIP · رتبتك فعّالة" : "نادي VIP · ادعم المشروع"}
         highlight
+        autofocus
         onTap={leave(() => openClub(nav, app))}
       />
       {member && (
