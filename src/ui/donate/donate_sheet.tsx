@@ -34,12 +34,29 @@ interface WayProps {
   text: string;
   number?: string;
   onTap: () => void;
+  autofocus?: boolean;
 }
 
 /** One way to give: a card that opens an address outside the app. */
-function Way({ icon: WayIcon, colors: [from, to], iconColor, title, text, number, onTap }: WayProps) {
+function Way({
+  icon: WayIcon,
+  colors: [from, to],
+  iconColor,
+  title,
+  text,
+  number,
+  onTap,
+  autofocus = false,
+}: WayProps) {
   return (
-    <Tap radius={20} focusScale={1.03} label={title} onTap={onTap} className="donate-way">
+    <Tap
+      radius={20}
+      focusScale={1.03}
+      label={title}
+      onTap={onTap}
+      autofocus={autofocus}
+      className="donate-way"
+    >
       <span className="donate-way__card">
         <span className="donate-way__icon" style={paint({ "--way-from": from, "--way-to": to })}>
           <WayIcon size={26} color={iconColor} />
@@ -91,6 +108,7 @@ export function DonateSheet({ app }: { app: AppState }) {
         title="العملات الرقمية · تلقائي"
         text="دفع آلي وآمن مباشرة على المنصة، يتأكد فورًا دون أي تدخل يدوي."
         onTap={() => void openExternal(supportPageUrl(app.api.base))}
+        autofocus
       />
       <Way
         icon={ChatIcon}
