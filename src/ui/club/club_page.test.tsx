@@ -237,3 +237,25 @@ describe("the contributions pill", () => {
     await waitFor(() => expect(pill().getAttribute("aria-disabled")).toBe("true"));
   });
 });
+
+test("pulling the page down from its top reloads the club, keeping the shown document meanwhile", async () => {
+  await showClub({ support: open });
+  world.actions.club = () => ({ body: { support: { ...open, amounts: [50] } } });
+  const page = screen.getByTestId("club-hero");
+  fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(page);
+  expect(amount(5)).toBeTruthy();
+  await screen.findByRole("button", { name: "دعم بمبلغ 50 دولار" });
+  expect(world.calls("club")).toHaveLength(2);
+});
+
+test("a short pull does not reload", async () => {
+  await showClub({ support: open });
+  const page = screen.getByTestId("club-hero");
+  fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: 130 }] });
+  fireEvent.touchEnd(page);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(world.calls("club")).toHaveLength(1);
+});
