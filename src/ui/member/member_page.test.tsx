@@ -100,7 +100,7 @@ describe("statistics", () => {
     expect(screen.getByRole("progressbar", { name: "سبيستون" }).getAttribute("aria-valuenow")).toBe("100");
     expect(screen.getByRole("progressbar", { name: "club-room" }).getAttribute("aria-valuenow")).toBe("3");
     expect(screen.getAllByText("28 ساعة")).toHaveLength(2);
-    expect(screen.getByText("سبيستون · 1.5 ساعة")).toBeTruthy();
+    expect(document.querySelector(".member-page__row-line")?.textContent).toBe("سبيستون · 1.5 ساعة");
   });
 
   test("achievements count the earned badges", async () => {

@@ -184,7 +184,8 @@ export function MemberProfile(props: MemberProfileProps) {
                 <span className="member-page__row-text">
                   <span className="member-page__row-title">{text(entry.title)}</span>
                   <span className="member-page__row-line">
-                    {`${channelLabel(rooms, entry.channel)} · ${hours(num(entry.seconds))}`}
+                    <bdi>{channelLabel(rooms, entry.channel)}</bdi>
+                    {` · ${hours(num(entry.seconds))}`}
                   </span>
                 </span>
               </div>
@@ -204,7 +205,8 @@ export function MemberProfile(props: MemberProfileProps) {
               <span className="member-page__row-text">
                 <span className="member-page__row-title">{favouriteLine(fav)}</span>
                 <span className="member-page__row-line">
-                  {`${channelLabel(rooms, fav.channel)} · ${memberDate(num(fav.at))}`}
+                  <bdi>{channelLabel(rooms, fav.channel)}</bdi>
+                  {` · ${memberDate(num(fav.at))}`}
                 </span>
               </span>
               {own && (
