@@ -142,7 +142,8 @@ describe("the TV set under touch", () => {
       ["القناة", "channel"],
     ]) {
       await tap(name, page.locator(`.retro-tv[data-look=${look}]`));
-      await page.locator(".retro-tv .kit-cross-fade__out").waitFor({ state: "detached" });
+      // The look's fade, and the tuning static's when the channel is still tuning, both end.
+      await expect.poll(() => page.locator(".retro-tv .kit-cross-fade__out").count()).toBe(0);
     }
     const light = set.locator(".rail-group__light");
     await tap("تشغيل", light.and(page.locator("[data-light=false]")));
