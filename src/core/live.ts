@@ -158,10 +158,15 @@ export class Live extends Notifier {
    */
   refresh(): Promise<void> {
     this.refreshing = true;
-    this.inFlight ??= this.fetchSchedule().finally(() => {
-      this.refreshing = false;
-      this.inFlight = null;
-    });
+    if (this.inFlight === null) {
+      // A fetch that `forget` let go must not end the one that followed it.
+      const flight: Promise<void> = this.fetchSchedule().finally(() => {
+        if (this.inFlight !== flight) return;
+        this.refreshing = false;
+        this.inFlight = null;
+      });
+      this.inFlight = flight;
+    }
     return this.inFlight;
   }
 
