@@ -13,7 +13,7 @@ export function memberToast(text: string): void {
 }
 
 function showNext(): void {
-  if (toasts.current === null && waiting.length > 0) toasts.show(waiting.shift() ?? "");
+  if (toasts.current === null && waiting.length > 0) toasts.show(waiting.shift() ?? "", { bold: true });
   if (waiting.length > 0 && stopListening === null) stopListening = toasts.subscribe(showNext);
   if (waiting.length === 0 && stopListening !== null) {
     stopListening();
