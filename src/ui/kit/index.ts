@@ -35,5 +35,6 @@ export {
 export { Spinner } from "./spinner";
 export { Tap, type TapProps } from "./tap";
 export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";
+export { useKeyboardInset } from "./use_keyboard_inset";
 export { useTicker } from "./use_ticker";
 export { YearChip, type YearChipProps } from "./year_chip";

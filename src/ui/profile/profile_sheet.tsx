@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { initialOf } from "../../core/servers";
 import { VipBadge } from "../club/vip_badge";
-import { appIcon, CrossFade, Pill, paint, useNavigator } from "../kit";
+import { appIcon, CrossFade, Pill, paint, useKeyboardInset, useNavigator } from "../kit";
 import { LoginIcon } from "../kit/icons";
 import { LoginForm } from "../welcome/login_form";
 import { ProfileRows } from "./profile_rows";
@@ -40,8 +40,14 @@ export function ProfileSheet({ app }: { app: AppState }) {
     club: typeof app.config.name === "string" && app.config.name !== "" ? app.config.name : "طولفو تي في",
   }));
   const initial = seen.member ? initialOf(seen.name) : "";
+  // The inline login form stays above the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   return (
-    <div className="profile-sheet" style={colors} data-testid="profile-sheet">
+    <div
+      className="profile-sheet"
+      style={{ ...colors, paddingBottom: `calc(env(safe-area-inset-bottom) + 20px + ${keyboard}px)` }}
+      data-testid="profile-sheet"
+    >
       <div className="profile-sheet__handle" aria-hidden="true" />
       <div className="profile-sheet__identity">
         <span className="profile-sheet__avatar" data-member={initial !== ""}>
