@@ -24,6 +24,8 @@ async function signIn(page: Page, name: string): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId("profile-sheet");
+/** The edit dialog of this title (the one before it may still be fading out). */
+const dialog = (page: Page, title: string) => page.locator(".member-dialog").filter({ hasText: title });
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole("button", { name: "الملف الشخصي" }).click();
@@ -44,11 +46,11 @@ describe("the member", () => {
 
     await page.getByRole("button", { name: "اسم العرض" }).click();
     await page.getByRole("textbox", { name: "اسم العرض" }).fill("سلمى الصغيرة");
-    await page.getByRole("button", { name: "حفظ" }).click();
+    await dialog(page, "اسم العرض").getByRole("button", { name: "حفظ" }).click();
     await page.getByText("تم حفظ اسم العرض.").waitFor();
     await page.getByRole("button", { name: "تعديل النبذة" }).click();
     await page.getByRole("textbox", { name: "كرتونك المفضل، ذكرى من الطفولة…" }).fill("أحب شارات الصباح  ");
-    await page.getByRole("button", { name: "حفظ" }).click();
+    await dialog(page, "نبذة عنك").getByRole("button", { name: "حفظ" }).click();
     await page.getByTestId("member-bio").getByText("أحب شارات الصباح").waitFor();
 
     const chooser = page.waitForEvent("filechooser");
@@ -101,6 +103,13 @@ describe("the member", () => {
     await sheet(page).getByRole("button", { name: "نادي VIP · رتبتك فعّالة" }).click();
     await page.getByText("أهلاً بك في النادي، karim").waitFor();
     await page.getByText(/^رتبتك فعّالة حتى \d{4}\/\d{2}\/\d{2}\./).waitFor();
+
+    // A phone hands the demo's payment page to the browser; the club page stays where it was.
+    const popup = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "دعم بمبلغ 5 دولار" }).click();
+    expect((await popup).url()).toMatch(/\/tolvotv\/checkout\?amount=5&code=TV-KARIM-5$/);
+    await page.getByText("نسخنا رمزك TV-KARIM-5: الصقه في رسالة الدعم ليُضاف VIP إلى حسابك.").waitFor();
+    expect(await page.locator("[data-page=club] .kit-backdrop").evaluate((el) => el.scrollLeft)).toBe(0);
     expect(errors).toEqual([]);
   });
 });
