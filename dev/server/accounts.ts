@@ -44,6 +44,12 @@ export function lookUpLogin(name: string): { account: Account | undefined; key: 
   return { account, key: account?.name ?? typed };
 }
 
+/** The account of a member's name, in any case; undefined for anybody else. */
+export function accountNamed(name: string): Account | undefined {
+  const typed = name.trim().toLowerCase();
+  return ACCOUNTS.find((a) => a.name === typed);
+}
+
 /** The account when the password opens it, else null; an unknown account costs the same one scrypt. */
 export async function unlock(account: Account | undefined, password: string): Promise<Account | null> {
   const { salt, hash } = account ?? NOBODY;

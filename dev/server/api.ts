@@ -1,9 +1,10 @@
-import { lookUpLogin, profileOf, unlock } from "./accounts.ts";
+import { type Account, accountNamed, lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { answerChat } from "./chat_action.ts";
 import { guideDay } from "./guide.ts";
 import { isSeries, libraryReply, propose } from "./library.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
+import { MAX_PICTURE, PICTURE_TOO_LARGE, pictureFormat } from "./members.ts";
 import { openingsReply } from "./openings.ts";
 import type { DemoOptions } from "./options.ts";
 import { castVote, pollOf, resultOf } from "./poll.ts";
@@ -15,6 +16,11 @@ export interface ApiRequest {
   readonly query: URLSearchParams;
   readonly body: Record<string, unknown>;
   readonly token: string | undefined;
+  /** The raw body of an upload ("profile_image"); null for every other action. */
+  readonly bytes: Buffer | null;
+  readonly contentType: string;
+  /** "http://<host>:<port>" as the request named this server: the origin of the addresses it gives. */
+  readonly origin: string;
   readonly server: ServerState;
   /** One for both hosts: they share the demo accounts. */
   readonly logins: LoginLimiter;
@@ -50,6 +56,11 @@ const ERROR_FOR_STATUS: Record<number, string> = {
 
 const ok = (body: Record<string, unknown> = {}): ApiReply => ({ status: 200, body });
 
+export const refused = (status: number, error: string, message: string): ApiReply => ({
+  status,
+  body: { error, message },
+});
+
 export function failure(status: number, error?: string): ApiReply {
   if (GATEWAY.has(status)) return { status, body: null };
   return { status, body: { error: error ?? ERROR_FOR_STATUS[status] ?? "unavailable" } };
@@ -74,6 +85,39 @@ function withSession(req: ApiRequest, member: boolean, then: (session: Session) 
   if (!session) return failure(401);
   if (member && !session.account) return failure(403);
   return then(session);
+}
+
+/** Runs `then` for a signed-in member. */
+function withMember(req: ApiRequest, then: (account: Account) => ApiReply): ApiReply {
+  return withSession(req, true, (s) => then(s.account as Account));
+}
+
+/** The club's offer: the same on both servers. Standing comes from the member's account. */
+function clubDocument(account: Account | null, now: number): Record<string, unknown> {
+  return {
+    ...(account
+      ? {
+          standing: {
+            vip: account.vip,
+            vipUntil: account.vip ? now + 45 * 86_400_000 : 0,
+            points: account.points,
+          },
+        }
+      : {}),
+    support: {
+      open: true,
+      minimum: 3,
+      days: 30,
+      provider: "kofi",
+      methods: [
+        { open: true, id: "card", label: "بطاقة بنكية" },
+        { open: true, id: "crypto", label: "عملات رقمية" },
+        { open: false, id: "paypal", label: "PayPal" },
+      ],
+      amounts: [3, 5, 10, 25],
+    },
+    contrib: { vipPrice: 100, accept: 40, publish: 60, open: true },
+  };
 }
 
 const ACTIONS: Record<string, Action> = {
@@ -179,6 +223,83 @@ const ACTIONS: Record<string, Action> = {
           (status, body) => (status === 200 ? ok(body) : { status, body }),
         ),
       ),
+  },
+
+  club: {
+    method: "GET",
+    handle: (req) => withSession(req, false, (s) => ok(clubDocument(s.account, req.now))),
+  },
+
+  checkout: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const amount = req.body.amount;
+        if (typeof amount !== "number" || !Number.isInteger(amount) || amount < 3 || amount > 1000)
+          return refused(400, "amount", "اختر مبلغاً من المبالغ المعروضة.");
+        const code = `TV-${account.name.toUpperCase()}-${amount}`;
+        return ok({
+          code,
+          url: `${req.origin}/tolvotv/checkout?amount=${amount}&code=${encodeURIComponent(code)}`,
+        });
+      }),
+  },
+
+  profile: {
+    method: "GET",
+    handle: (req) =>
+      withSession(req, false, (s) => {
+        const asked = req.query.get("name");
+        const account = asked === null ? s.account : accountNamed(asked);
+        if (!account) return failure(404);
+        return ok(req.server.members.page(account, s.account, req.origin));
+      }),
+  },
+
+  display: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const display = req.body.display;
+        if (typeof display !== "string" || [...display.trim()].length > 24) return failure(400);
+        return ok({ display: req.server.members.setDisplay(account, display) });
+      }),
+  },
+
+  bio: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const bio = req.body.bio;
+        if (typeof bio !== "string" || [...bio].length > 160) return failure(400);
+        req.server.members.setBio(account, bio);
+        return ok();
+      }),
+  },
+
+  profile_image: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const slot = req.query.get("slot");
+        if (slot !== "avatar" && slot !== "cover") return failure(400);
+        const bytes = req.bytes;
+        if (bytes === null || bytes.length > MAX_PICTURE) return refused(413, "too_large", PICTURE_TOO_LARGE);
+        const type = pictureFormat(bytes);
+        if (type === null || type !== req.contentType.split(";")[0].trim().toLowerCase())
+          return refused(415, "image_type", "الملف ليس صورة JPEG أو PNG أو WebP أو GIF.");
+        return ok({ url: req.server.members.setPicture(account, slot, { type, bytes }, req.origin) });
+      }),
+  },
+
+  fav_remove: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        if (!req.server.members.removeFavourite(account, req.body.channel, req.body.number))
+          return failure(404);
+        return ok();
+      }),
   },
 
   guide: {

@@ -28,6 +28,8 @@ export function serverPage(
       return consolePage();
     case "ticker":
       return layout("شريط الرسائل", "<p>أرسل رسالتك لتظهر على شريط سبيستون أثناء البث.</p>");
+    case "checkout":
+      return checkoutPage(query);
     case "top":
       return layout("الأكثر مشاهدة", "<p>قائمة المسلسلات الأكثر مشاهدة هذا الأسبوع.</p>");
     default:
@@ -94,6 +96,16 @@ function supportPage(): string {
     `<p>كل مساهمة تقرّبنا من خادم أقوى.</p>
 <h2 id="patreon">الدعم عبر Patreon</h2>
 <p>صفحة الدعم الشهري (غير مفعّلة في النسخة التجريبية).</p>`,
+  );
+}
+
+/** The demo's stand-in for a payment provider's page: nothing is paid here. */
+function checkoutPage(query: URLSearchParams): string {
+  const amount = Number(query.get("amount"));
+  const shown = Number.isInteger(amount) && amount > 0 ? `${amount}$` : "";
+  return layout(
+    "صفحة الدفع التجريبية",
+    `<p>هذه صفحة تجريبية: لا يُدفع فيها أي مبلغ حقيقي.</p><p>المبلغ: ${escapeHtml(shown)}</p><p>الرمز: ${escapeHtml(query.get("code") ?? "")}</p>`,
   );
 }
 

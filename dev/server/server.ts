@@ -1,13 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { type ApiReply, answerAction, failure } from "./api.ts";
+import { type ApiReply, answerAction, failure, refused } from "./api.ts";
 import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
 import { sendChatImage } from "./chat_image.ts";
 import { answerPreflight, applyCors } from "./cors.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
 import { hostName, ownHosts } from "./hosts.ts";
 import { LoginLimiter } from "./login_limit.ts";
+import { MAX_PICTURE, PICTURE_TOO_LARGE } from "./members.ts";
 import { streamTicketValid } from "./openings.ts";
 import type { DemoOptions } from "./options.ts";
 import { notFoundPage, serverPage } from "./pages.ts";
@@ -75,12 +76,15 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const action = url.searchParams.get("a") ?? "";
-    const raw = req.method === "POST" ? await readBody(req) : "";
+    const upload = action === "profile_image" && req.method === "POST";
+    const bytes =
+      req.method === "POST" ? await readBody(req, upload ? MAX_PICTURE : MAX_BODY) : Buffer.alloc(0);
+    const raw = bytes === null ? null : upload ? "" : bytes.toString("utf8");
     const body = raw === null ? undefined : parseBody(raw);
     remember(apiLog, apiLogEntry(req, action, body ?? raw ?? undefined));
     if (raw === null) {
       res.shouldKeepAlive = false;
-      return sendReply(res, failure(413));
+      return sendReply(res, upload ? refused(413, "too_large", PICTURE_TOO_LARGE) : failure(413));
     }
 
     if (options.delayMs) await wait(options.delayMs);
@@ -98,7 +102,10 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
         query: url.searchParams,
         body,
         token: headerText(req.headers["x-tolvo-token"]),
-        server: servers[serverIdForHost(hostName(req.headers.host))],
+        bytes: upload ? bytes : null,
+        contentType: headerText(req.headers["content-type"]) ?? "",
+        origin: `http://${req.headers.host ?? `localhost:${port}`}`,
+        server: serverOf(req),
         logins,
         options,
         now: now(),
@@ -106,6 +113,26 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
       });
     }
     if (!res.destroyed) sendReply(res, reply);
+  }
+
+  function serverOf(req: IncomingMessage): ServerState {
+    return servers[serverIdForHost(hostName(req.headers.host))];
+  }
+
+  /** A member's uploaded picture, from the memory of the server that the host names. */
+  function handlePicture(req: IncomingMessage, res: ServerResponse, id: string): void {
+    const picture = serverOf(req).members.pictures.get(id);
+    if (!picture) {
+      sendText(res, 404, "Not found");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": picture.type,
+      "content-length": picture.bytes.length,
+      "cache-control": "no-cache",
+      "x-content-type-options": "nosniff",
+    });
+    res.end(req.method === "HEAD" ? undefined : picture.bytes);
   }
 
   async function handleStream(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -152,6 +179,8 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
     if (path.startsWith(`${BASE}media/`)) return handleStream(req, res, url);
     if (path === `${BASE}chat-image`) return sendChatImage(res, url.searchParams);
+    if (path.startsWith(`${BASE}member-image/`))
+      return handlePicture(req, res, path.slice(`${BASE}member-image/`.length));
     if (path.startsWith(`${BASE}assets/`))
       return handleFile(req, res, ASSETS_DIR, path.slice(`${BASE}assets`.length), false);
     if (path === "/tolvotv" || path.startsWith(BASE)) {
@@ -226,19 +255,19 @@ function parseBody(raw: string): Record<string, unknown> | undefined {
 }
 
 /**
- * The body as text, or null when it is longer than MAX_BODY. A longer body is still read to its end
- * (and dropped), so that the client, still sending, receives the answer and not a reset.
+ * The body, or null when it is longer than `limit`. A longer body is still read to its end (and
+ * dropped), so that the client, still sending, receives the answer and not a reset.
  */
-function readBody(req: IncomingMessage): Promise<string | null> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
       else chunks.length = 0;
     });
-    req.on("end", () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(size > limit ? null : Buffer.concat(chunks)));
     req.on("error", reject);
   });
 }

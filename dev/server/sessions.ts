@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
 import { ChatBoard } from "./chat_board.ts";
+import { MemberBook } from "./members.ts";
 
 export interface Session {
   readonly account: Account | null;
@@ -17,6 +18,8 @@ export class ServerState {
   /** The series each account proposes, by account name. */
   readonly proposals = new Map<string, Set<string>>();
   readonly chat = new ChatBoard();
+  /** The members' pages and pictures: each server keeps its own. */
+  readonly members = new MemberBook(Date.now);
 
   constructor(readonly id: string) {}
 

@@ -64,6 +64,8 @@ export class AppState extends Notifier {
   readonly favs = new Map<string, boolean>();
   beat: ReturnType<typeof setInterval> | null = null;
 
+  /** What screens keep of the current server beyond the core stores (chat rooms...): emptied on a switch. */
+  private readonly serverStores = new Set<() => void>();
   private _live: Live | null = null;
   private _store: GuideStore | null = null;
   private _shelf: Shelf | null = null;
@@ -268,12 +270,27 @@ export class AppState extends Notifier {
     this.notify();
   }
 
+  /**
+   * Registers `forget`, which empties a store of the current server's data; every server switch runs
+   * it before the new server is asked anything. Returns the call that unregisters it.
+   */
+  onServerSwitch(forget: () => void): () => void {
+    this.serverStores.add(forget);
+    return () => this.serverStores.delete(forget);
+  }
+
+  /** Moves to another server (also the current one: it reconnects), with nothing of the old one kept. */
   async switchServer(base: string): Promise<void> {
     await this.live.stop();
     await this.api.setBase(base);
     await this.restoreLook();
     this.store.clear();
+    this.shelf.clear();
+    this.live.forget();
+    this.favs.clear();
+    this.messages = 0;
     this.profile = {};
+    for (const forget of this.serverStores) forget();
     await this.connect();
   }
 

@@ -90,6 +90,8 @@ export class Live extends Notifier {
   failures = 0;
   refreshing = false;
   private inFlight: Promise<void> | null = null;
+  /** Raised by `forget`: a schedule fetched before it is dropped on arrival. */
+  private scheduleGeneration = 0;
   /** Local time of the last seek to the live position. */
   lastSync = 0;
   /** Run when the schedule fetch answers 401. */
@@ -156,17 +158,24 @@ export class Live extends Notifier {
    */
   refresh(): Promise<void> {
     this.refreshing = true;
-    this.inFlight ??= this.fetchSchedule().finally(() => {
-      this.refreshing = false;
-      this.inFlight = null;
-    });
+    if (this.inFlight === null) {
+      // A fetch that `forget` let go must not end the one that followed it.
+      const flight: Promise<void> = this.fetchSchedule().finally(() => {
+        if (this.inFlight !== flight) return;
+        this.refreshing = false;
+        this.inFlight = null;
+      });
+      this.inFlight = flight;
+    }
     return this.inFlight;
   }
 
   private async fetchSchedule(): Promise<void> {
+    const generation = this.scheduleGeneration;
     try {
       const t0 = Date.now();
       const reply = await this.api.get("live");
+      if (generation !== this.scheduleGeneration) return;
       const t1 = Date.now();
       const live = parseLive(reply);
       // A malformed reply keeps the previous schedule and clock and shows the generic failure text.
@@ -178,6 +187,7 @@ export class Live extends Notifier {
       this.notify();
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
+      if (generation !== this.scheduleGeneration) return;
       this.error = error.message;
       if (error.code === 401) this.onUnauthorized?.();
       this.notify();
@@ -222,6 +232,23 @@ export class Live extends Notifier {
     this.generation++;
     this.loading = true;
     await this.dropPlayers();
+  }
+
+  /**
+   * Forgets the schedule, the clock and the status of the old server (the server changed); a fetch
+   * still in flight from it is dropped when it arrives. Call after `stop`.
+   */
+  forget(): void {
+    this.scheduleGeneration++;
+    this.inFlight = null;
+    this.refreshing = false;
+    this.schedule = new Map();
+    this.offset = 0;
+    this.fetchedAt = 0;
+    this.slot = null;
+    this.nextSlot = null;
+    this.error = null;
+    this.notify();
   }
 
   /** The server-corrected time in epoch ms. */

@@ -171,3 +171,26 @@ describe("Product", () => {
     expect(product.photo(shelf.api)).toBe(`${server.base()}assets/pimlox-room/products/space-robot.webp`);
   });
 });
+
+describe("Shelf.clear", () => {
+  it("empties the shelf, and a load still on its way from the old server stores nothing", async () => {
+    serve(many(3));
+    const shelf = shelfOn();
+    await shelf.load();
+    expect(slugs(shelf)).toHaveLength(3);
+    let letGo = () => {};
+    const gate = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    shelf.clear();
+    serve(many(2));
+    const path = `${new URL(server.base()).pathname}assets/pimlox-room/nostalgie-spacetoon.json`;
+    files[path] = { ...files[path], bodyAfter: gate };
+    const late = shelf.load();
+    shelf.clear();
+    letGo();
+    await late;
+    expect(shelf.products).toEqual([]);
+    expect(shelf.loading).toBe(false);
+  });
+});

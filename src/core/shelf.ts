@@ -47,6 +47,8 @@ export class Shelf extends Notifier {
   loadedBase: string | null = null;
   /** The server base URL that `products` came from. */
   private productsBase: string | null = null;
+  /** Raised by `clear`: a load begun before it stores nothing. */
+  private generation = 0;
 
   constructor(
     readonly api: Api,
@@ -60,10 +62,12 @@ export class Shelf extends Notifier {
     if (this.loading || (this.products.length > 0 && this.loadedBase === this.api.base)) return;
     this.loading = true;
     this.loadedBase = this.api.base;
+    const generation = this.generation;
     this.notify();
     try {
       const collected = readCatalogue(await this.api.asset(catalogueFile));
       const featured = readFeatured(await this.api.asset(featuredFile).catch(() => null), collected);
+      if (generation !== this.generation) return;
       const hidden = this.policy.hidden;
       const list = [...featured, ...collected.values()].filter(
         (product) => !(Array.isArray(hidden) && hidden.includes(product.slug)),
@@ -73,15 +77,25 @@ export class Shelf extends Notifier {
       this.productsBase = this.api.base;
       this.page = 0;
     } catch {
+      if (generation !== this.generation) return;
       // Another server's products are not this server's shelf: it shows empty until a load succeeds.
-      if (this.productsBase !== this.api.base) this.clear();
+      if (this.productsBase !== this.api.base) this.forget();
       this.loadedBase = null;
     }
     this.loading = false;
     this.notify();
   }
 
-  private clear(): void {
+  /** Forgets the products of the old server (the server changed); a load in flight is dropped. */
+  clear(): void {
+    this.generation++;
+    this.forget();
+    this.loading = false;
+    this.loadedBase = null;
+    this.notify();
+  }
+
+  private forget(): void {
     this.products = [];
     this.productsBase = null;
     this.page = 0;

@@ -3,6 +3,7 @@ import type { AppState } from "../core/app_state";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
 
+export { openClub } from "./club/open_club";
 export { openProduct } from "./shelf";
 
 /** What a screen says about a page that this version does not have yet. */
@@ -55,8 +56,18 @@ export function openChatSheet(nav: NavigatorApi, app: AppState): Promise<void> {
   );
 }
 
-/** The VIP club page. */
-export function openClub(_nav: NavigatorApi, _app: AppState): Promise<void> {
+/** The member's contributions of rare recordings. */
+export function openContributions(_nav: NavigatorApi, _app: AppState): Promise<void> {
+  return unavailable();
+}
+
+/** The members' private channels. */
+export function openRooms(_nav: NavigatorApi, _app: AppState): Promise<void> {
+  return unavailable();
+}
+
+/** The messages with the staff. */
+export function openMessages(_nav: NavigatorApi, _app: AppState): Promise<void> {
   return unavailable();
 }
 
@@ -72,11 +83,17 @@ export function openWebPage(nav: NavigatorApi, app: AppState, title: string, pat
 }
 
 /** The profile sheet. */
-export function openProfile(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+export function openProfile(nav: NavigatorApi, app: AppState): Promise<void> {
+  return import("./profile/open_profile").then(
+    (profile) => profile.openProfile(nav, app),
+    () => {},
+  );
 }
 
-/** A member's page. */
-export function openMember(_nav: NavigatorApi, _app: AppState, _name: string): Promise<void> {
-  return unavailable();
+/** A member's page: the viewer's own, or the one of the member named. */
+export function openMember(nav: NavigatorApi, app: AppState, name?: string): Promise<void> {
+  return import("./member/open_member").then(
+    (member) => member.openMember(nav, app, name),
+    () => {},
+  );
 }

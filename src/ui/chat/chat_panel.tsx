@@ -51,7 +51,11 @@ export function ChatPanel({
   const rooms = app.chatRooms;
   const ids = rooms.map((entry) => entry.id);
   const [roomId, setRoomId] = useState(() => initial ?? firstRoom(ids, app.chatDefault, app.live.channel));
-  const room = useMemo(() => new Room(app, roomId), [app, roomId]);
+  // A server switch empties the room: the next one is the new server's.
+  const [server, setServer] = useState(0);
+  useEffect(() => app.onServerSwitch(() => setServer((n) => n + 1)), [app]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new server gives a new room.
+  const room = useMemo(() => new Room(app, roomId), [app, roomId, server]);
   useNotifier(room);
 
   const [text, setText] = useState("");

@@ -153,7 +153,7 @@ describe("the cards", () => {
 
   it("pages that this version lacks say so", () => {
     renderHome(homeApp().app);
-    const names = ["نادي VIP", "ملء الشاشة", "الملف الشخصي"];
+    const names = ["ملء الشاشة"];
     const buttons = names.map((name) => screen.getAllByRole("button", { name })[0]);
     for (const button of buttons) {
       act(() => toasts.hide());

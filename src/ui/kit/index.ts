@@ -17,9 +17,12 @@ export {
   type PushOptions,
 } from "./nav_stack";
 export { Navigator, type NavigatorApi, type NavigatorProps, useHomeBack, useNavigator } from "./navigator";
+export { PageBar, type PageBarProps } from "./page_bar";
+export { paint } from "./paint";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
 export { Progress, type ProgressProps, slotProgressLabel } from "./progress";
+export { PullToRefresh, type PullToRefreshProps, pullDistance } from "./pull_to_refresh";
 export { RoundIcon } from "./round_icon";
 export { Snow, type SnowProps } from "./snow";
 export {
@@ -32,5 +35,6 @@ export {
 export { Spinner } from "./spinner";
 export { Tap, type TapProps } from "./tap";
 export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";
+export { useKeyboardInset } from "./use_keyboard_inset";
 export { useTicker } from "./use_ticker";
 export { YearChip, type YearChipProps } from "./year_chip";

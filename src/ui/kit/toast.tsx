@@ -7,6 +7,8 @@ export const toastMs = 3000;
 interface Notice {
   readonly id: number;
   readonly text: string;
+  /** Shown in bold (the member pages' notices). */
+  readonly bold: boolean;
 }
 
 /** The one floating notice: a new one replaces the one showing, and each closes by itself. */
@@ -19,9 +21,9 @@ export class ToastCenter extends Notifier {
     return this.shown;
   }
 
-  show(text: string): void {
+  show(text: string, { bold = false }: { bold?: boolean } = {}): void {
     if (this.timer) clearTimeout(this.timer);
-    const notice = { id: this.nextId++, text: String(text) };
+    const notice = { id: this.nextId++, text: String(text), bold };
     this.shown = notice;
     this.timer = setTimeout(() => this.hide(notice.id), toastMs);
     this.notify();
@@ -51,7 +53,7 @@ export function ToastHost({ center = toasts }: { center?: ToastCenter }) {
   return (
     <div className="kit-toast-host" role="status" aria-live="polite">
       {notice ? (
-        <div key={notice.id} className="kit-toast">
+        <div key={notice.id} className="kit-toast" data-bold={notice.bold || undefined}>
           {notice.text}
         </div>
       ) : null}

@@ -1,19 +1,21 @@
 import type { AppState } from "../../core/app_state";
-import { Tap, toast } from "../kit";
+import { initialOf } from "../../core/servers";
+import { Tap, useNavigator } from "../kit";
 import { PersonIcon } from "../kit/icons";
-import { notYet } from "../openers";
 import { useNotifier } from "../use_notifier";
+import { openProfile } from "./open_profile";
 import "../kit/round_icon.css";
 import "./profile_button.css";
 
 /** The round button of the live page's header: the member's initial, or a person for a guest. */
 export function ProfileButton({ app }: { app: AppState }) {
   useNotifier(app);
-  const initial = app.member ? ([...(app.name ?? "").trim()][0] ?? "") : "";
+  const nav = useNavigator();
+  const initial = app.member ? initialOf(app.name) : "";
   return (
-    <Tap radius={99} focusScale={1.05} label="الملف الشخصي" onTap={() => toast(notYet)}>
+    <Tap radius={99} focusScale={1.05} label="الملف الشخصي" onTap={() => void openProfile(nav, app)}>
       <span className="kit-round-icon profile-button__circle" data-member={app.member}>
-        {app.member && initial !== "" ? initial : <PersonIcon size={22} />}
+        {initial !== "" ? initial : <PersonIcon size={22} />}
         {app.messages > 0 && <span className="profile-button__dot" data-testid="profile-dot" />}
       </span>
     </Tap>

@@ -1,0 +1,181 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { entriesFromNow, type Harness, startHarness, tvScreen } from "./harness";
+
+/** A 1-by-1 PNG: a picture Chromium decodes, small enough to send as it is. */
+const onePixel = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+const passwords: Record<string, string> = { salma: "tolvo-demo", karim: "tolvo-vip" };
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+async function signIn(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await page.getByPlaceholder("اسم المستخدم أو البريد").fill(name);
+  await page.getByPlaceholder("••••••••").fill(passwords[name]);
+  await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await page.locator("[data-testid=home], [data-testid=tv-home]").first().waitFor();
+}
+
+const sheet = (page: Page) => page.getByTestId("profile-sheet");
+/** The edit dialog of this title (the one before it may still be fading out). */
+const dialog = (page: Page, title: string) => page.locator(".member-dialog").filter({ hasText: title });
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "الملف الشخصي" }).click();
+  await sheet(page).waitFor();
+}
+
+async function openOwnPage(page: Page): Promise<void> {
+  await openProfile(page);
+  await sheet(page).getByRole("button", { name: "ملفي الشخصي · الصورة والمفضلة" }).click();
+  await page.getByTestId("member-name").waitFor();
+}
+
+describe("the member", () => {
+  test("edits the shown name and bio, which survive a reload, and uploads a picture that shows", async () => {
+    const { page, errors } = await harness.open();
+    await signIn(page, "salma");
+    await openOwnPage(page);
+
+    await page.getByRole("button", { name: "اسم العرض" }).click();
+    await page.getByRole("textbox", { name: "اسم العرض" }).fill("سلمى الصغيرة");
+    await dialog(page, "اسم العرض").getByRole("button", { name: "حفظ" }).click();
+    await page.getByText("تم حفظ اسم العرض.").waitFor();
+    await page.getByRole("button", { name: "تعديل النبذة" }).click();
+    await page.getByRole("textbox", { name: "كرتونك المفضل، ذكرى من الطفولة…" }).fill("أحب شارات الصباح  ");
+    await dialog(page, "نبذة عنك").getByRole("button", { name: "حفظ" }).click();
+    await page.getByTestId("member-bio").getByText("أحب شارات الصباح").waitFor();
+
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "تغيير الصورة" }).click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: onePixel });
+    await page.getByText("تم تحديث الصورة.").waitFor();
+    const avatar = page.locator(".member-page__avatar-picture");
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+
+    await page.reload();
+    await page.getByTestId("home").waitFor();
+    await openOwnPage(page);
+    expect(await page.getByTestId("member-name").textContent()).toBe("سلمى الصغيرة");
+    expect(await page.getByTestId("member-bio").textContent()).toBe("أحب شارات الصباح");
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("a file that is no picture is refused before it is sent", async () => {
+    const { page } = await harness.open();
+    await signIn(page, "salma");
+    await openOwnPage(page);
+    const uploads = entriesFromNow(harness.server.apiLog);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "تغيير الغلاف" }).click();
+    await (await chooser).setFiles({
+      name: "cover.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from("<html>"),
+    });
+    await page.getByText("اختر صورة بصيغة JPEG أو PNG أو WebP أو GIF.").waitFor();
+    expect(uploads().filter((entry) => entry.action === "profile_image")).toEqual([]);
+  });
+
+  test("the VIP member sees the VIP marks, removes a favourite, and the club welcomes him", async () => {
+    const { page, errors } = await harness.open();
+    await signIn(page, "karim");
+    await openProfile(page);
+    expect(await sheet(page).locator(".vip-badge").count()).toBe(1);
+    await sheet(page).getByRole("button", { name: "ملفي الشخصي · الصورة والمفضلة" }).click();
+    await page.getByTestId("member-name").waitFor();
+    expect(await page.locator(".member-page__avatar[data-vip=true]").count()).toBe(1);
+    const favourites = page.getByTestId("member-fav");
+    const before = await favourites.count();
+    await favourites.first().getByRole("button", { name: "إزالة" }).click();
+    await expect.poll(() => favourites.count()).toBe(before - 1);
+
+    await page.keyboard.press("Escape");
+    await openProfile(page);
+    await sheet(page).getByRole("button", { name: "نادي VIP · رتبتك فعّالة" }).click();
+    await page.getByText("أهلاً بك في النادي، karim").waitFor();
+    await page.getByText(/^رتبتك فعّالة حتى \d{4}\/\d{2}\/\d{2}\./).waitFor();
+
+    // A phone hands the demo's payment page to the browser; the club page stays where it was.
+    const popup = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "دعم بمبلغ 5 دولار" }).click();
+    expect((await popup).url()).toMatch(/\/tolvotv\/checkout\?amount=5&code=TV-KARIM-5$/);
+    await page.getByText("نسخنا رمزك TV-KARIM-5: الصقه في رسالة الدعم ليُضاف VIP إلى حسابك.").waitFor();
+    expect(await page.locator("[data-page=club] .kit-backdrop").evaluate((el) => el.scrollLeft)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the profile sheet", () => {
+  test("a guest opens the club, whose amounts ask to sign in, and the donation sheet", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await openProfile(page);
+    await sheet(page).getByRole("button", { name: "نادي VIP · ادعم المشروع" }).click();
+    await page.getByText("انضم إلى نادي VIP").waitFor();
+    await page.getByRole("button", { name: "دعم بمبلغ 5 دولار" }).click();
+    await page.getByText("سجّل الدخول أولاً حتى تُضاف رتبة VIP إلى حسابك.").waitFor();
+    await page.keyboard.press("Escape");
+    await openProfile(page);
+    await sheet(page).getByRole("button", { name: "تبرّع لدعم المنصة · نحتاج خادمًا جديدًا" }).click();
+    await page.getByTestId("donate-sheet").getByText("ساعدنا لتبقى ذكريات الطفولة حيّة").waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test("switching to the second server reconnects there, with nothing of the first left", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page
+      .locator("[data-testid=live-page] [data-testid=screen][data-ready=true]")
+      .waitFor({ timeout: 30_000 });
+    await openProfile(page);
+    await sheet(page).getByRole("button", { name: "الخادم: Pimlox" }).click();
+    const traffic = entriesFromNow(harness.server.apiLog);
+    await page.getByRole("button", { name: "Vorel" }).click();
+    // The second server knows no session of this browser: the welcome screen, then a guest there.
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page
+      .locator("[data-testid=live-page] [data-testid=screen][data-ready=true]")
+      .waitFor({ timeout: 30_000 });
+    const hosts = new Set(traffic().map((entry) => entry.host.split(":")[0]));
+    expect(hosts).toEqual(new Set(["127.0.0.1"]));
+    expect(traffic().map((entry) => entry.action)).toEqual(
+      expect.arrayContaining(["config", "session", "live"]),
+    );
+    await openProfile(page);
+    await sheet(page).getByRole("button", { name: "الخادم: Vorel" }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+test("on a TV set the sheet, the club and its QR code are reached with the keyboard", async () => {
+  const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+  await signIn(page, "salma");
+  await page.getByRole("button", { name: "الملف الشخصي" }).focus();
+  await page.keyboard.press("Enter");
+  await sheet(page).waitFor();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+    .toBe("نادي VIP · ادعم المشروع");
+  await page.keyboard.press("Enter");
+  const firstAmount = page.getByRole("button", { name: "دعم بمبلغ 3 دولار" });
+  await firstAmount.waitFor();
+  await expect.poll(() => firstAmount.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press("Enter");
+  const dialog = page.getByTestId("link-dialog");
+  await dialog.waitFor();
+  const url = await dialog.getByRole("img", { name: "رمز QR" }).getAttribute("data-qr");
+  expect(url).toMatch(/\/tolvotv\/checkout\?amount=3&code=TV-SALMA-3$/);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("تم");
+  await page.keyboard.press("Enter");
+  await dialog.waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+});
