@@ -159,7 +159,10 @@ describe("the profile sheet", () => {
 test("on a TV set the sheet, the club and its QR code are reached with the keyboard", async () => {
   const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
   await signIn(page, "salma");
-  await page.getByRole("button", { name: "الملف الشخصي" }).focus();
+  // The menu's last pill is the account's.
+  await page.keyboard.press("Enter");
+  await page.getByTestId("tv-menu").waitFor();
+  await page.locator(".tv-action").last().focus();
   await page.keyboard.press("Enter");
   await sheet(page).waitFor();
   await expect

@@ -11,7 +11,6 @@ import {
   Panel,
   Pill,
   Progress,
-  PullToRefresh,
   paint,
   Spinner,
   toast,
@@ -19,6 +18,7 @@ import {
 } from "../kit";
 import { HeartIcon, LiveTvIcon } from "../kit/icons";
 import { PremiumIcon, ServerIcon, UploadIcon, VideoCollectionIcon } from "../kit/icons_account";
+import { usePullToRefresh } from "../kit/pull_refresh";
 import { openContributions, openRooms } from "../openers";
 import { Amount, Hero, Method, Perk } from "./club_parts";
 import { openLink } from "./open_link";
@@ -45,6 +45,7 @@ export function ClubPage({ app }: { app: AppState }) {
   const [error, setError] = useState<string | null>(null);
   const [paying, setPaying] = useState<number | null>(null);
   const shown = useRef(true);
+  const scroll = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -71,6 +72,7 @@ export function ClubPage({ app }: { app: AppState }) {
   useEffect(() => {
     void load();
   }, [load]);
+  const pull = usePullToRefresh(scroll, load);
 
   const guard = (action: () => unknown) => () => {
     if (app.member) void action();
@@ -103,97 +105,96 @@ export function ClubPage({ app }: { app: AppState }) {
   const { support } = view;
   return (
     <Backdrop accent={0xffb9812a} className="club-page" style={colors}>
-      <div className="club-page__scroll" data-testid="club-page">
+      <div ref={scroll} className="club-page__scroll" data-testid="club-page">
+        {pull}
         <PageBar title="نادي VIP" onBack={() => nav.pop()} />
-        <PullToRefresh onRefresh={load}>
-          <div className="club-page__body">
-            <Hero vip={view.vip} member={app.member} vipUntil={view.vipUntil} name={app.name} />
-            <Panel className="club-page__why">
-              <span className="club-page__why-title">
-                <ServerIcon size={22} />
-                لماذا ندعم طولفو تي في؟
-              </span>
-              <p className="club-page__text">
-                طولفو تي في مجاني وسيبقى مجانياً. تبرعاتكم ومساهماتكم تموّل تطوير المنصة وتكاليف الاستضافة،
-                ونعمل بها على نقل البث إلى خوادم أقوى حتى يبقى مستقراً للجميع، في كل الأوقات.
-              </p>
-            </Panel>
-            <Heading title="مزايا VIP" />
-            <Perk
-              icon={PremiumIcon}
-              title="اسم ذهبي وتاج في الدردشة"
-              text="يظهر اسمك بلون ذهبي لامع مع شارة VIP في كل الغرف."
-            />
-            <Perk
-              icon={LiveTvIcon}
-              title="قناتك الخاصة"
-              text="اختر الحلقات والشارات بنفسك، ورتّب برنامج بثّك الخاص، وشاركه مع الأعضاء."
-            />
-            <Perk icon={HeartIcon} title="شكر خاص" text="أنت من يبقي البث مجانياً ومستقراً للجميع." />
-            <Heading title="ادعم المشروع" />
-            <section className="club-page__support" data-testid="club-support">
-              {data === null && error === null ? (
-                <Spinner size={28} testId="club-loading" />
-              ) : error !== null ? (
-                <p className="club-page__text">{error}</p>
-              ) : support.open ? (
-                <>
-                  <p className="club-page__text">{supportSentence(support)}</p>
-                  <div className="club-page__wrap">
-                    {support.methods.map((m, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is the server's.
-                      <Method key={i} id={m.id} label={m.label} />
-                    ))}
-                  </div>
-                  <div className="club-page__wrap">
-                    {support.amounts.map((amount, i) => (
-                      <Amount
-                        // biome-ignore lint/suspicious/noArrayIndexKey: amounts may repeat.
-                        key={i}
-                        amount={amount}
-                        busy={paying === amount}
-                        autofocus={i === 0}
-                        onTap={paying === null ? () => void pay(amount) : null}
-                      />
-                    ))}
-                  </div>
-                </>
-              ) : (
-                <Panel>
-                  <p className="club-page__text">
-                    الدعم سيُفتح قريباً. يمكنك الآن الحصول على VIP بالمساهمة بفيديوهات نادرة.
-                  </p>
-                </Panel>
-              )}
-            </section>
-            <Heading title="ساهم واربح VIP" />
-            <Panel className="club-page__earn">
-              <div className="club-page__earn-head">
-                <VideoCollectionIcon size={24} />
-                <span className="club-page__earn-title">عندك حلقة نادرة أو تسجيل قديم؟</span>
-                <bdi dir="ltr" className="club-page__points">{`${view.points} / ${view.vipPrice}`}</bdi>
-              </div>
-              <Progress value={vipShare(view.points, view.vipPrice)} label="نقاطك نحو VIP" height={9} />
-              <p className="club-page__text">
-                {`شاركها مع الجميع على تلفاز طولفو. كل مساهمة مقبولة تمنحك ${view.accept} نقطة، و${view.publish} نقطة إضافية عند بثّها. عند ${view.vipPrice} نقطة تحصل على VIP تلقائياً.`}
-              </p>
-              <Pill
-                label={app.contribUnread < 1 ? "مساهماتي" : `مساهماتي · ${app.contribUnread} رد جديد`}
-                icon={<UploadIcon size={21} />}
-                expand
-                onTap={view.contribOpen ? guard(() => openContributions(nav, app)) : null}
-              />
-            </Panel>
-            <Heading title="قنوات الأعضاء" />
+        <div className="club-page__body">
+          <Hero vip={view.vip} member={app.member} vipUntil={view.vipUntil} name={app.name} />
+          <Panel className="club-page__why">
+            <span className="club-page__why-title">
+              <ServerIcon size={22} />
+              لماذا ندعم طولفو تي في؟
+            </span>
+            <p className="club-page__text">
+              طولفو تي في مجاني وسيبقى مجانياً. تبرعاتكم ومساهماتكم تموّل تطوير المنصة وتكاليف الاستضافة، ونعمل
+              بها على نقل البث إلى خوادم أقوى حتى يبقى مستقراً للجميع، في كل الأوقات.
+            </p>
+          </Panel>
+          <Heading title="مزايا VIP" />
+          <Perk
+            icon={PremiumIcon}
+            title="اسم ذهبي وتاج في الدردشة"
+            text="يظهر اسمك بلون ذهبي لامع مع شارة VIP في كل الغرف."
+          />
+          <Perk
+            icon={LiveTvIcon}
+            title="قناتك الخاصة"
+            text="اختر الحلقات والشارات بنفسك، ورتّب برنامج بثّك الخاص، وشاركه مع الأعضاء."
+          />
+          <Perk icon={HeartIcon} title="شكر خاص" text="أنت من يبقي البث مجانياً ومستقراً للجميع." />
+          <Heading title="ادعم المشروع" />
+          <section className="club-page__support" data-testid="club-support">
+            {data === null && error === null ? (
+              <Spinner size={28} testId="club-loading" />
+            ) : error !== null ? (
+              <p className="club-page__text">{error}</p>
+            ) : support.open ? (
+              <>
+                <p className="club-page__text">{supportSentence(support)}</p>
+                <div className="club-page__wrap">
+                  {support.methods.map((m, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the list is the server's.
+                    <Method key={i} id={m.id} label={m.label} />
+                  ))}
+                </div>
+                <div className="club-page__wrap">
+                  {support.amounts.map((amount, i) => (
+                    <Amount
+                      // biome-ignore lint/suspicious/noArrayIndexKey: amounts may repeat.
+                      key={i}
+                      amount={amount}
+                      busy={paying === amount}
+                      autofocus={i === 0}
+                      onTap={paying === null ? () => void pay(amount) : null}
+                    />
+                  ))}
+                </div>
+              </>
+            ) : (
+              <Panel>
+                <p className="club-page__text">
+                  الدعم سيُفتح قريباً. يمكنك الآن الحصول على VIP بالمساهمة بفيديوهات نادرة.
+                </p>
+              </Panel>
+            )}
+          </section>
+          <Heading title="ساهم واربح VIP" />
+          <Panel className="club-page__earn">
+            <div className="club-page__earn-head">
+              <VideoCollectionIcon size={24} />
+              <span className="club-page__earn-title">عندك حلقة نادرة أو تسجيل قديم؟</span>
+              <bdi dir="ltr" className="club-page__points">{`${view.points} / ${view.vipPrice}`}</bdi>
+            </div>
+            <Progress value={vipShare(view.points, view.vipPrice)} label="نقاطك نحو VIP" height={9} />
+            <p className="club-page__text">
+              {`شاركها مع الجميع على تلفاز طولفو. كل مساهمة مقبولة تمنحك ${view.accept} نقطة، و${view.publish} نقطة إضافية عند بثّها. عند ${view.vipPrice} نقطة تحصل على VIP تلقائياً.`}
+            </p>
             <Pill
-              label="شاهد القنوات الخاصة"
-              icon={<LiveTvIcon size={21} />}
-              ghost
+              label={app.contribUnread < 1 ? "مساهماتي" : `مساهماتي · ${app.contribUnread} رد جديد`}
+              icon={<UploadIcon size={21} />}
               expand
-              onTap={guard(() => openRooms(nav, app))}
+              onTap={view.contribOpen ? guard(() => openContributions(nav, app)) : null}
             />
-          </div>
-        </PullToRefresh>
+          </Panel>
+          <Heading title="قنوات الأعضاء" />
+          <Pill
+            label="شاهد القنوات الخاصة"
+            icon={<LiveTvIcon size={21} />}
+            ghost
+            expand
+            onTap={guard(() => openRooms(nav, app))}
+          />
+        </div>
       </div>
     </Backdrop>
   );

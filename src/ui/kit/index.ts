@@ -22,7 +22,6 @@ export { paint } from "./paint";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
 export { Progress, type ProgressProps, slotProgressLabel } from "./progress";
-export { PullToRefresh, type PullToRefreshProps, pullDistance } from "./pull_to_refresh";
 export { RoundIcon } from "./round_icon";
 export { Snow, type SnowProps } from "./snow";
 export {
