@@ -7,6 +7,7 @@ import { Live } from "./live";
 import { Look, type Phase } from "./look";
 import { Notifier, ValueNotifier } from "./notifier";
 import { StreamRelay } from "./proxy";
+import { RoomMood } from "./room_mood";
 import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
@@ -77,6 +78,8 @@ export class AppState extends Notifier {
       random: platform.random,
     });
     this.relay = new StreamRelay(platform.loopback, { fetch: platform.fetch, random: platform.random });
+    // The room's ambience is made by the first room view; it keeps its choices in the same store.
+    RoomMood.storeIn(platform.prefs);
   }
 
   /** The preference store, for screens that keep their own keys. */
