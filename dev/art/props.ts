@@ -318,7 +318,7 @@ export function clockBack(scale: number): string {
       `<g transform="scale(${scale})"><path d="M18 62a42 42 0 0 1 84 0v130q0 12-12 12H30q-12 0-12-12z" fill="url(#cWood)"/>` +
       `<rect x="33" y="112" width="54" height="76" rx="3" fill="url(#cBack)"/>` +
       `<circle cx="60" cy="62" r="33.5" fill="url(#cFace)"/>${ticks}${numerals}` +
-      text(60, 84, "PIMLOX", 4, FONT.bold, `fill="#7a5a3a"`, 0.6) +
+      text(60, 76, "PIMLOX", 4, FONT.bold, `fill="#7a5a3a"`, 0.6) +
       `</g>`,
   );
 }
