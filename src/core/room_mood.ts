@@ -106,7 +106,7 @@ export class RoomMood extends Notifier implements Ambience {
   /** Names the store of the process-wide instance; it loads from there as soon as it exists. */
   static storeIn(open: () => Promise<Prefs>): void {
     RoomMood.opener = open;
-    if (RoomMood.single && !RoomMood.single.loading) void RoomMood.single._load(open);
+    if (RoomMood.single && !RoomMood.single.loadStarted) void RoomMood.single._load(open);
   }
 
   /** The one instance of the process, made the first time a room view reads it. */
@@ -124,7 +124,7 @@ export class RoomMood extends Notifier implements Ambience {
   private _dusk = 0;
   private _lamp = true;
   private readonly registered = new Set<() => void>();
-  private loading = false;
+  private loadStarted = false;
 
   /** The app uses `instance`; a test makes its own, with or without a store. */
   constructor(open: (() => Promise<Prefs>) | null = null) {
@@ -192,7 +192,7 @@ export class RoomMood extends Notifier implements Ambience {
 
   /** Reads the stored choices (what cannot be read keeps its default), replacing those in memory. */
   private async _load(open: () => Promise<Prefs>): Promise<void> {
-    this.loading = true;
+    this.loadStarted = true;
     let prefs: Prefs;
     try {
       prefs = await open();

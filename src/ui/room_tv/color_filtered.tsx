@@ -19,7 +19,7 @@ export function ColorFiltered({ matrix, children }: { matrix: readonly number[];
   return (
     <div className="color-filtered">
       {!plain && (
-        <svg className="color-filtered__defs" aria-hidden="true">
+        <svg className="color-filtered__defs" width="0" height="0" aria-hidden="true">
           <filter id={id} x="0" y="0" width="1" height="1" colorInterpolationFilters="sRGB">
             <feColorMatrix type="matrix" values={svgMatrixValues(matrix)} />
           </filter>
