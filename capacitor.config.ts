@@ -1,8 +1,20 @@
-import type { CapacitorConfig } from "@capacitor/cli";
-
 // The Android shell around the web build in dist/; the app's origin there is https://localhost.
 // The WebView keeps its own user agent: the API requests name the app per request.
-const config: CapacitorConfig = {
+// The Capacitor CLI (run with npx, see android/README.md) reads this file; its type stays local, so the
+// CLI is no dependency of the project.
+
+/** The keys of the Capacitor configuration that this shell sets. */
+interface ShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  backgroundColor: string;
+  server: { androidScheme: "http" | "https" };
+  android: { allowMixedContent: boolean };
+  plugins: Record<string, Record<string, unknown>>;
+}
+
+const config: ShellConfig = {
   appId: "tv.tolvo.app",
   appName: "طولفو تي في",
   webDir: "dist",

@@ -4,6 +4,9 @@ import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { dist, type Harness, startHarness, tvScreen } from "./harness";
 
+/** The most the JavaScript that the first page load fetches may weigh, gzipped. */
+const initialScriptLimit = 100 * 1024;
+
 describe("start-up and the way in", () => {
   let harness: Harness;
   beforeAll(async () => {
@@ -50,10 +53,10 @@ describe("start-up and the way in", () => {
     await page.getByRole("button", { name: "تسجيل الدخول" }).click();
     await page.getByPlaceholder("اسم المستخدم أو البريد").fill("  salma ");
     await page.getByPlaceholder("••••••••").fill("tolvo-demo");
+    const login = page.waitForRequest((request) => request.url().includes("a=login"));
     await page.getByRole("button", { name: "تسجيل الدخول" }).click();
     await page.getByTestId("home").waitFor();
-    const login = harness.server.apiLog.find((entry) => entry.action === "login");
-    expect(login?.body).toMatchObject({ name: "salma", device: "Android" });
+    expect((await login).postDataJSON()).toMatchObject({ name: "salma", device: "Android" });
     expect(errors).toEqual([]);
   });
 
@@ -72,7 +75,8 @@ describe("start-up and the way in", () => {
       0,
     );
     console.log(`initial JavaScript: ${(bytes / 1024).toFixed(1)} KiB gzip`);
-    expect(bytes).toBeGreaterThan(0);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(bytes).toBeLessThanOrEqual(initialScriptLimit);
   });
 });
 
@@ -89,13 +93,14 @@ describe("a busy server", () => {
     expect(await page.locator("[data-busy=true]").count()).toBe(1);
 
     harness.server.options.fail = {};
-    // Second by second, so that the reconnect's own time-outs run in real time once it starts.
-    for (let second = 0; second < 80 && (await page.getByTestId("busy-room").count()) > 0; second++) {
-      await page.clock.fastForward(1000);
-      await page.waitForTimeout(20);
-    }
+    // Run the countdown's clock to its end, not beyond: the reconnect's own time-outs then run in real time.
+    const left = Number(await page.locator(".busy-room-countdown bdi").textContent());
+    expect(left).toBeGreaterThan(0);
+    await page.clock.runFor(left * 1000);
     await page.getByRole("button", { name: "شاهد الآن" }).waitFor();
-    expect(await page.getByTestId("busy-room").count()).toBe(0);
+    // The busy card fades out on the page's clock.
+    await page.clock.runFor(1000);
+    await page.getByTestId("busy-room").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { type DemoOptions, type DemoServer, startDemoServer } from "../dev/server/server";
+import { lastShownKey } from "../src/ui/alerts/last_shown_key";
 import { launchChromium } from "./chromium";
+import { videoProbe } from "./picture";
 
 export const dist = resolve(import.meta.dirname, "../dist");
 
@@ -34,6 +36,15 @@ export interface Session {
 export const phone = { width: 412, height: 915 };
 export const tvScreen = { width: 1920, height: 1080 };
 
+/** The localStorage key under which the web build's preference store (Capacitor's group) keeps `key`. */
+export const storedKey = (key: string) => `CapacitorStorage.${key}`;
+
+/** Reads what a server log gains from now on: a test's own traffic, whatever earlier tests left. */
+export function entriesFromNow<T>(log: readonly T[]): () => T[] {
+  const earlier = new Set(log);
+  return () => log.filter((entry) => !earlier.has(entry));
+}
+
 /** The demo server serving the built app, and Chromium. */
 export async function startHarness(options: DemoOptions = {}): Promise<Harness> {
   const server = await startDemoServer({ port: 0, distDir: dist, ...options });
@@ -45,10 +56,12 @@ export async function startHarness(options: DemoOptions = {}): Promise<Harness> 
     async open({ search = "", viewport = phone, before, appeal = false, context: extra }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport, locale: "ar", ...extra });
       contexts.push(context);
-      // The appeal's "last shown" time, as the web preference store keeps it.
+      await context.addInitScript(videoProbe);
+      // The appeal counts as shown a moment ago.
       if (!appeal)
-        await context.addInitScript(() =>
-          localStorage.setItem("CapacitorStorage.tl-srv-alert-1", String(Date.now())),
+        await context.addInitScript(
+          (key) => localStorage.setItem(key, String(Date.now())),
+          storedKey(lastShownKey),
         );
       await before?.(context);
       const page = await context.newPage();

@@ -3,7 +3,10 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { channelSlots } from "../dev/server/schedule";
 import { Slot } from "../src/core/slot";
 import { clock } from "../src/core/time";
-import { type Harness, type Session, startHarness } from "./harness";
+import { lastShownKey } from "../src/ui/alerts/last_shown_key";
+import { entriesFromNow, type Harness, type Session, startHarness, storedKey } from "./harness";
+import { expectOnTime, schedule, settledPicture } from "./on_air";
+import { pictureAdvances } from "./picture";
 
 /** A guest on the home, with the server appeal marked as just shown so that it stays away. */
 async function guestHome(harness: Harness): Promise<Session> {
@@ -16,22 +19,6 @@ async function guestHome(harness: Harness): Promise<Session> {
 const livePicture = (page: Page) =>
   page.locator("[data-testid=live-page] [data-testid=screen][data-ready=true]");
 
-/**
- * Whether the live picture moves on over 1.2 s: the same stream further on, or the next slot's
- * stream after a hand-over.
- */
-async function advances(page: Page): Promise<boolean> {
-  const at = () =>
-    page.evaluate(() => {
-      const video = document.querySelector("video");
-      return { src: video?.currentSrc ?? "", time: video?.currentTime ?? -1 };
-    });
-  const first = await at();
-  await page.waitForTimeout(1200);
-  const then = await at();
-  return then.src !== first.src ? then.src !== "" : then.time > first.time;
-}
-
 describe("the phone home", () => {
   let harness: Harness;
   beforeAll(async () => {
@@ -42,12 +29,12 @@ describe("the phone home", () => {
   test("watching as a guest reaches the live page with the picture playing, also under another tab", async () => {
     const { page, errors } = await guestHome(harness);
     await livePicture(page).waitFor({ timeout: 30_000 });
-    expect(await advances(page)).toBe(true);
+    await pictureAdvances(page);
 
     await page.getByRole("button", { name: "التصويت", exact: true }).click();
     const mini = page.getByTestId("mini-player");
     await mini.locator("[data-testid=screen][data-ready=true]").waitFor();
-    expect(await advances(page)).toBe(true);
+    await pictureAdvances(page);
 
     await mini.click({ position: { x: 200, y: 30 } });
     await page.locator("[data-testid=home][data-tab='0']").waitFor();
@@ -58,13 +45,37 @@ describe("the phone home", () => {
   test("tapping a rail tile tunes that channel", async () => {
     const { page, errors } = await guestHome(harness);
     await livePicture(page).waitFor({ timeout: 30_000 });
+    const before = await pictureAdvances(page);
+    const traffic = entriesFromNow(harness.server.streamLog);
     await page.getByTestId("channel-rail").getByRole("button", { name: "MBC3" }).click();
     await page.locator(".channel-rail__tile[data-channel=mbc3][data-playing=true]").waitFor();
     await page.locator("[data-testid=cabinet][data-channel=mbc3]").waitFor();
-    await livePicture(page).waitFor({ timeout: 30_000 });
-    const src = await page.evaluate(() => document.querySelector("video")?.currentSrc ?? "");
-    expect(src).toMatch(/\/v\/.+\.mp4$/);
+    // The channel's own stream: another picture than before, at the live position of MBC3's slot.
+    const plan = await schedule(harness.server);
+    const tuned = await settledPicture(page, plan, "mbc3", { except: [before.src] });
+    expectOnTime(plan, tuned);
+    expect(Math.abs(tuned.picture.duration - (tuned.slot.end - tuned.slot.start))).toBeLessThan(500);
+    expect(traffic().map((entry) => entry.path)).toContain(`/tolvotv/${tuned.slot.stream}`);
+    await pictureAdvances(page, { except: [before.src] });
+    expect(await livePicture(page).count()).toBe(1);
     expect(await page.locator(".channel-rail__tile[data-playing=true]").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("a newcomer meets the server's appeal over the playing home, and may put it off", async () => {
+    const opened = Date.now();
+    const { page, errors } = await harness.open({ appeal: true });
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("home").waitFor();
+    const appeal = page.getByText("طولفو تي في في خطر… ونحتاجكم الآن");
+    await appeal.waitFor();
+    const noted = await page.evaluate((key) => Number(localStorage.getItem(key)), storedKey(lastShownKey));
+    expect(noted).toBeGreaterThanOrEqual(opened);
+    await pictureAdvances(page);
+
+    await page.getByRole("button", { name: "لاحقاً" }).click();
+    await appeal.waitFor({ state: "detached" });
+    await pictureAdvances(page);
     expect(errors).toEqual([]);
   });
 

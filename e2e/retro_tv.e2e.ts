@@ -1,15 +1,35 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type Harness, phone, startHarness, tvScreen } from "./harness";
+import { type Harness, startHarness, tvScreen } from "./harness";
 
 /** The set's pressable controls and the look chooser's segments: every `Tap` of the set. */
 const setTaps = ".look-picker .kit-tap, .retro-tv .kit-tap";
 const arrows = ["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"] as const;
 
-/** Keeps the server appeal away, so that nothing covers the set. */
-async function quietAppeal(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.tl-srv-alert-1", String(Date.now())));
-  await page.reload();
+declare global {
+  interface Window {
+    /** The labels of every control that showed a focus ring since `watchRings`. */
+    tolvoRings?: string[];
+  }
+}
+
+/** Notes every focus ring the page shows from now on, however briefly. */
+function watchRings(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const rings: string[] = [];
+    window.tolvoRings = rings;
+    const look = () => {
+      for (const ringed of document.querySelectorAll("[data-focused=true]"))
+        rings.push(ringed.getAttribute("aria-label") ?? ringed.outerHTML.slice(0, 80));
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["data-focused"],
+    });
+    look();
+  });
 }
 
 const focusedLabel = (page: Page) =>
@@ -27,7 +47,6 @@ describe("the TV set under a remote", () => {
 
   test("the arrow keys reach every control of the set and Enter activates it", async () => {
     const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
-    await quietAppeal(page);
     const watch = page.getByRole("button", { name: "شاهد الآن" });
     await watch.focus();
     await page.keyboard.press("Enter");
@@ -75,7 +94,7 @@ describe("the TV set under a remote", () => {
       await press(label);
       await page.locator(`.retro-tv[data-look=${look}]`).waitFor();
       // The leaving set fades out for 520 ms, inert.
-      await page.locator(".retro-tv .kit-cross-fade__out").waitFor({ state: "detached" });
+      await page.locator(".retro-tv__looks > .kit-cross-fade__out").waitFor({ state: "detached" });
     }
     await press("ملء الشاشة");
     await page.getByText("غير متاح بعد.").waitFor();
@@ -84,10 +103,11 @@ describe("the TV set under a remote", () => {
 
   test("in the TV shell every look label fits its segment", async () => {
     const { page } = await harness.open({ search: "?device=tv", viewport: tvScreen });
-    await quietAppeal(page);
     await page.getByRole("button", { name: "شاهد الآن" }).click();
     const labels = page.locator(".look-picker__label");
     await labels.first().waitFor();
+    // Measured in the app's own font, once it has loaded.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const cut = await labels.evaluateAll((list) =>
       list.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
     );
@@ -104,34 +124,82 @@ describe("the TV set under touch", () => {
   afterAll(() => harness.close());
 
   test("tapping the set's controls never shows a focus ring", async () => {
-    const context = await harness.browser.newContext({ viewport: phone, locale: "ar", hasTouch: true });
-    try {
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
-      await page.goto(harness.server.url);
-      await quietAppeal(page);
-      await page.getByRole("button", { name: "شاهد الآن" }).tap();
-      await page.locator("[data-testid=live-page] [data-testid=cabinet]").waitFor();
+    const { page, errors } = await harness.open({ context: { hasTouch: true } });
+    await page.getByRole("button", { name: "شاهد الآن" }).tap();
+    const set = page.getByTestId("live-page");
+    const cabinet = set.getByTestId("cabinet");
+    await cabinet.waitFor();
+    await watchRings(page);
 
-      const set = page.getByTestId("live-page");
-      const tapAndLook = async (name: string) => {
-        await set.getByRole("button", { name, exact: true }).first().tap();
-        await page.waitForTimeout(250);
-        expect(await ringsShown(page), `after tapping "${name}"`).toBe(0);
-      };
-      for (const name of ["غرفة سوني", "بيملوكس", "القناة"]) await tapAndLook(name);
-      for (const name of ["تشغيل", "تشغيل", "القناة التالية", "القناة السابقة", "الصوت"])
-        await tapAndLook(name);
-      // The focus did land on the tapped control; only its ring stays away.
-      await set.getByRole("button", { name: "غرفة سوني" }).tap();
-      expect(await focusedLabel(page)).toBe("غرفة سوني");
-      expect(await ringsShown(page)).toBe(0);
-      await set.getByRole("button", { name: "القناة", exact: true }).tap();
-      await tapAndLook("ملء الشاشة");
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
+    /** Taps a control of the set and waits for what the tap does. */
+    const tap = async (name: string, done: Locator) => {
+      await set.getByRole("button", { name, exact: true }).first().tap();
+      await done.waitFor();
+    };
+    for (const [name, look] of [
+      ["غرفة سوني", "sony"],
+      ["بيملوكس", "pimlox"],
+      ["القناة", "channel"],
+    ]) {
+      await tap(name, page.locator(`.retro-tv[data-look=${look}]`));
+      await page.locator(".retro-tv .kit-cross-fade__out").waitFor({ state: "detached" });
     }
+    const light = set.locator(".rail-group__light");
+    await tap("تشغيل", light.and(page.locator("[data-light=false]")));
+    await tap("تشغيل", light.and(page.locator("[data-light=true]")));
+    const channel = await cabinet.getAttribute("data-channel");
+    await tap("القناة التالية", set.locator(`[data-testid=cabinet]:not([data-channel="${channel}"])`));
+    await tap("القناة السابقة", set.locator(`[data-testid=cabinet][data-channel="${channel}"]`));
+    await tap("الصوت", set.locator("[data-icon=volumeOff]"));
+    // The focus did land on the tapped control; only its ring stays away.
+    await tap("غرفة سوني", page.locator(".retro-tv[data-look=sony]"));
+    expect(await focusedLabel(page)).toBe("غرفة سوني");
+    await set.getByRole("button", { name: "القناة", exact: true }).tap();
+    await tap("ملء الشاشة", page.getByText("غير متاح بعد."));
+    expect(await page.evaluate(() => window.tolvoRings)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("the power key collapses the picture into a line, then a dim dot that stays, over 700 ms easing in", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.locator("[data-testid=live-page] [data-testid=cabinet]").waitFor();
+    await page.getByRole("button", { name: "تشغيل", exact: true }).first().click();
+    const line = page.locator(".power-off__line");
+    await line.waitFor();
+    // The collapse held at chosen times: [ms, the glowing rectangle's width and height as shares of the
+    // screen, its opacity]. Past its end the dim dot stays.
+    const expected = [
+      [0, 1, 1, 1],
+      [175, 1, 0.9242, 0.9652],
+      [350, 1, 0.7153, 0.8693],
+      [525, 1, 0.1245, 0.598],
+      [630, 0.5092, 0.02, 0.3175],
+      [700, 0.05, 0.02, 0.1],
+      [1400, 0.05, 0.02, 0.1],
+    ];
+    const frames = await line.evaluate(
+      (el, times) => {
+        const [collapse] = el.getAnimations();
+        collapse.pause();
+        const screen = el.parentElement!.getBoundingClientRect();
+        return times.map((ms) => {
+          collapse.currentTime = ms;
+          const box = el.getBoundingClientRect();
+          return [
+            ms,
+            box.width / screen.width,
+            box.height / screen.height,
+            Number(getComputedStyle(el).opacity),
+          ];
+        });
+      },
+      expected.map(([ms]) => ms),
+    );
+    for (const [i, frame] of frames.entries()) {
+      for (const [j, value] of frame.entries())
+        expect(value, `at ${frame[0]} ms`).toBeCloseTo(expected[i][j], 2);
+    }
+    expect(errors).toEqual([]);
   });
 });

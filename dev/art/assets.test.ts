@@ -28,6 +28,24 @@ describe("packaged artwork", () => {
     expect(await info("brand/logo-wide.png")).toMatchObject({ width: 600, height: 160, alpha: true });
   });
 
+  it("sets the wide logo's Latin line tall enough to read where the logo is 34 high", async () => {
+    const { data, info } = await sharp(join(assets, "brand/logo-wide.png"))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // The rows with ink under the Arabic name, across the span of the words (the set stands beside them).
+    const inked = (y: number) => {
+      for (let x = 90; x < 360; x++) if (data[(y * info.width + x) * 4 + 3] > 128) return true;
+      return false;
+    };
+    let bottom = info.height - 1;
+    while (bottom > 0 && !inked(bottom)) bottom--;
+    let top = bottom;
+    while (top > 0 && inked(top - 1)) top--;
+    const pxAt34 = ((bottom - top + 1) * 34) / info.height;
+    expect(pxAt34).toBeGreaterThanOrEqual(7.5);
+  });
+
   it.each([
     "sony.webp",
     "pimlox.webp",

@@ -60,6 +60,10 @@ export function icon(): string {
   );
 }
 
+/**
+ * The wordmark beside the set, 600 × 160. It is shown 34 high in the headers, so both lines are set large:
+ * the Arabic name over "TolvoTV" in capitals about 40 units tall (some 8 px there), with no fine detail.
+ */
 export function logoWide(): string {
   const defs =
     radial(
@@ -81,21 +85,21 @@ export function logoWide(): string {
         [1, 0xfff0a81a],
       ],
       0,
-      20,
+      6,
       0,
-      112,
+      92,
     );
   const tv = `<g transform="translate(458 8) scale(0.71)">${retroTv(hex(GOLD), hex(PINK), "#2a0a2c", "scr")}</g>`;
-  const word = fitSize("طولفو تي في", FONT.black, 430, 76);
-  const latin = fitSize("TolvoTV", FONT.extraBold, 170, 26);
+  const word = fitSize("طولفو تي في", FONT.black, 430, 74);
+  const latin = fitSize("TolvoTV", FONT.extraBold, 290, 56);
   return svg(
     600,
     160,
     `<defs>${defs}</defs>${tv}` +
-      text(222, 84, "طولفو تي في", word, FONT.black, `fill="url(#word)"`) +
-      `<rect x="318" y="136" width="120" height="4" rx="2.5" fill="${hex(PINK)}"/>` +
-      `<rect x="6" y="136" width="120" height="4" rx="2.5" fill="${hex(PINK)}"/>` +
-      text(222, 148, "TolvoTV", latin, FONT.extraBold, `fill="#fff4f8"`, 4),
+      text(222, 70, "طولفو تي في", word, FONT.black, `fill="url(#word)"`) +
+      `<rect x="14" y="128" width="54" height="7" rx="3.5" fill="${hex(PINK)}"/>` +
+      `<rect x="376" y="128" width="54" height="7" rx="3.5" fill="${hex(PINK)}"/>` +
+      text(222, 152, "TolvoTV", latin, FONT.extraBold, `fill="#fff4f8"`, 2),
   );
 }
 

@@ -33,41 +33,19 @@ export function profileOf(account: Account): Record<string, unknown> {
   };
 }
 
-/** The account that the name (or e-mail, in any case) and password open, or null. */
-export async function checkLogin(name: string, password: string): Promise<Account | null> {
-  const key = name.trim().toLowerCase();
-  const account = ACCOUNTS.find((a) => a.name === key || a.email === key);
-  const { salt, hash } = account ?? NOBODY;
-  const matches = await passwordMatches(password, salt, hash);
-  return account && matches ? account : null;
+/**
+ * The account that a login name opens (its name or e-mail, in any case, blanks around ignored), and the
+ * key its login limit counts under: the account's name, so that all the ways of naming it share one count.
+ * An unknown name counts under itself, so it is refused like an account and tells nothing.
+ */
+export function lookUpLogin(name: string): { account: Account | undefined; key: string } {
+  const typed = name.trim().toLowerCase();
+  const account = ACCOUNTS.find((a) => a.name === typed || a.email === typed);
+  return { account, key: account?.name ?? typed };
 }
 
-/** Refuses a name after `limit` wrong passwords within `windowMs`. */
-export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly limit = 5,
-    private readonly windowMs = 60_000,
-  ) {}
-
-  blocked(name: string, now: number): boolean {
-    return this.recent(name, now).length >= this.limit;
-  }
-
-  fail(name: string, now: number): void {
-    this.failures.set(this.key(name), [...this.recent(name, now), now]);
-  }
-
-  clear(name: string): void {
-    this.failures.delete(this.key(name));
-  }
-
-  private recent(name: string, now: number): number[] {
-    return (this.failures.get(this.key(name)) ?? []).filter((t) => now - t < this.windowMs);
-  }
-
-  private key(name: string): string {
-    return name.trim().toLowerCase();
-  }
+/** The account when the password opens it, else null; an unknown account costs the same one scrypt. */
+export async function unlock(account: Account | undefined, password: string): Promise<Account | null> {
+  const { salt, hash } = account ?? NOBODY;
+  return (await passwordMatches(password, salt, hash)) ? (account ?? null) : null;
 }

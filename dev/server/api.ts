@@ -1,6 +1,7 @@
-import { checkLogin, profileOf } from "./accounts.ts";
+import { lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { guideDay } from "./guide.ts";
+import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
 import type { DemoOptions } from "./options.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
@@ -11,6 +12,8 @@ export interface ApiRequest {
   readonly body: Record<string, unknown>;
   readonly token: string | undefined;
   readonly server: ServerState;
+  /** One for both hosts: they share the demo accounts. */
+  readonly logins: LoginLimiter;
   readonly options: DemoOptions;
   readonly now: number;
 }
@@ -19,6 +22,7 @@ export interface ApiRequest {
 export interface ApiReply {
   readonly status: number;
   readonly body: Record<string, unknown> | null;
+  readonly headers?: Record<string, string>;
 }
 
 interface Action {
@@ -33,6 +37,8 @@ const ERROR_FOR_STATUS: Record<number, string> = {
   403: "member_required",
   404: "not_found",
   405: "method_not_allowed",
+  413: "too_large",
+  421: "unknown_host",
   429: "slow_down",
 };
 
@@ -41,6 +47,15 @@ const ok = (body: Record<string, unknown> = {}): ApiReply => ({ status: 200, bod
 export function failure(status: number, error?: string): ApiReply {
   if (GATEWAY.has(status)) return { status, body: null };
   return { status, body: { error: error ?? ERROR_FOR_STATUS[status] ?? "unavailable" } };
+}
+
+/** A locked account: the wait in the message and in "retry-after". */
+function slowDown(waitMs: number): ApiReply {
+  return {
+    status: 429,
+    body: { error: "slow_down", message: tryAgainText(waitMs) },
+    headers: { "retry-after": String(Math.ceil(waitMs / 1000)) },
+  };
 }
 
 function sessionOf(req: ApiRequest): Session | undefined {
@@ -83,14 +98,14 @@ const ACTIONS: Record<string, Action> = {
     handle: async (req) => {
       const { name, password, device } = req.body;
       if (typeof name !== "string" || typeof password !== "string") return failure(400);
-      const { limiter } = req.server;
-      if (limiter.blocked(name, req.now)) return failure(429);
-      const account = await checkLogin(name, password);
-      if (!account) {
-        limiter.fail(name, req.now);
-        return failure(401, "credentials");
-      }
-      limiter.clear(name);
+      const { account: named, key } = lookUpLogin(name);
+      const wait = req.logins.waitMs(key, req.now);
+      if (wait > 0) return slowDown(wait);
+      // Counted before the scrypt, so that guesses sent in parallel cannot pass the limit while it runs.
+      req.logins.count(key, req.now);
+      const account = await unlock(named, password);
+      if (!account) return failure(401, "credentials");
+      req.logins.clear(key);
       const token = req.server.open(account, String(device ?? ""));
       return ok({ token, profile: profileOf(account) });
     },

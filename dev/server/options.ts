@@ -1,7 +1,9 @@
 /** What a demo server does, and the faults it plays. Tests may change these while it runs. */
 export interface DemoOptions {
-  /** 0 (the default in tests) picks any free port; the server binds 127.0.0.1 only. */
+  /** 0 (the default in tests) picks any free port. */
   port?: number;
+  /** The address to listen on: 127.0.0.1 by default; "0.0.0.0" opens it to the network. */
+  host?: string;
   /** When set, every episode and filler slot lasts this long. */
   slotMs?: number;
   /** Serve the built app from here at "/"; "<repo>/dist" by default. */

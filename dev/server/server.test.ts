@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
-import { tmpdir } from "node:os";
+import { type IncomingHttpHeaders, request } from "node:http";
+import { networkInterfaces, tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ensureBenchFile } from "./bench_file.ts";
@@ -71,6 +71,20 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
     );
     req.on("error", reject);
     req.end();
+  });
+}
+
+/** A raw POST, with a declared length or chunked. */
+function rawPost(path: string, body: string, chunked: boolean) {
+  return new Promise<{ status: number; body: string; headers: IncomingHttpHeaders }>((resolve, reject) => {
+    const headers = chunked ? {} : { "content-length": Buffer.byteLength(body) };
+    const req = request({ host: "127.0.0.1", port: demo.port, path, method: "POST", headers }, (res) => {
+      let text = "";
+      res.on("data", (c) => (text += c));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
+    });
+    req.on("error", reject);
+    req.end(body);
   });
 }
 
@@ -144,18 +158,62 @@ describe("accounts and sessions", () => {
     expect((await json(demo.url, "login", post({ name: "salma" }))).status).toBe(400);
   });
 
-  it("slows a name down after five wrong passwords within a minute", async () => {
-    let now = Date.UTC(2030, 0, 1);
+  it("locks an account, by name or e-mail on either host, and says when it may try again", async () => {
+    const at = Date.UTC(2030, 0, 1);
+    let now = at;
     const limited = await startDemoServer({ clock: () => now });
     try {
-      const attempt = (password: string) => json(limited.url, "login", post({ name: "karim", password }));
-      for (let i = 0; i < 5; i++) expect((await attempt("guess")).status).toBe(401);
-      expect(await attempt("tolvo-vip")).toEqual({ status: 429, body: { error: "slow_down" } });
-      expect(
-        (await json(limited.altUrl, "login", post({ name: "karim", password: "tolvo-vip" }))).status,
-      ).toBe(200);
-      now += 60_000;
-      expect((await attempt("tolvo-vip")).status).toBe(200);
+      const attempt = async (base: string, name: string, password: string) => {
+        const res = await call(base, "login", post({ name, password }));
+        return { status: res.status, body: await res.json(), retryAfter: res.headers.get("retry-after") };
+      };
+      const misses: [string, string][] = [
+        [limited.url, "salma"],
+        [limited.altUrl, "salma"],
+        [limited.url, "Salma@Demo.Tolvo.Test"],
+        [limited.altUrl, " salma@demo.tolvo.test "],
+        [limited.url, "SALMA"],
+      ];
+      for (const [base, name] of misses) expect((await attempt(base, name, "guess")).status).toBe(401);
+      expect((await attempt(limited.url, "karim", "tolvo-vip")).status).toBe(200);
+
+      const waits: [number, string, string][] = [
+        [0, "60", "محاولات كثيرة. حاول بعد 60 ثانية."],
+        [500, "60", "محاولات كثيرة. حاول بعد 60 ثانية."],
+        [49_000, "11", "محاولات كثيرة. حاول بعد 11 ثانية."],
+        [50_000, "10", "محاولات كثيرة. حاول بعد 10 ثوانٍ."],
+        [57_000, "3", "محاولات كثيرة. حاول بعد 3 ثوانٍ."],
+        [58_000, "2", "محاولات كثيرة. حاول بعد ثانيتين."],
+        [59_999, "1", "محاولات كثيرة. حاول بعد ثانية واحدة."],
+      ];
+      for (const [elapsed, retryAfter, message] of waits) {
+        now = at + elapsed;
+        for (const base of [limited.url, limited.altUrl]) {
+          expect(await attempt(base, "salma@demo.tolvo.test", "tolvo-demo")).toEqual({
+            status: 429,
+            body: { error: "slow_down", message },
+            retryAfter,
+          });
+        }
+      }
+      now = at + 60_000;
+      expect((await attempt(limited.altUrl, "salma", "tolvo-demo")).status).toBe(200);
+
+      for (let i = 0; i < 5; i++) expect((await attempt(limited.url, "nobody", "guess")).status).toBe(401);
+      expect((await attempt(limited.altUrl, " NOBODY", "guess")).status).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("counts guesses sent in parallel against the limit", async () => {
+    const limited = await startDemoServer();
+    try {
+      const guesses = Array.from({ length: 12 }, (_, i) =>
+        json(i % 2 ? limited.url : limited.altUrl, "login", post({ name: "karim", password: `guess${i}` })),
+      );
+      const statuses = (await Promise.all(guesses)).map((reply) => reply.status).sort();
+      expect(statuses).toEqual([...Array(5).fill(401), ...Array(7).fill(429)]);
     } finally {
       await limited.close();
     }
@@ -181,6 +239,125 @@ describe("accounts and sessions", () => {
       headers: { "x-tolvo-install": "ab" },
       body: { device: "Android" },
     });
+  });
+
+  it("keeps no session token in its log, only a short tag that tells sessions apart", async () => {
+    const tokens = [await guestToken(), await guestToken()];
+    for (const token of tokens) await call(demo.url, "me", { token });
+    const tags = demo.apiLog.slice(-2).map((entry) => entry.headers["x-tolvo-token"]);
+    expect(tags[0]).toMatch(/^[0-9a-f]{8}$/);
+    expect(tags[1]).toMatch(/^[0-9a-f]{8}$/);
+    expect(tags[0]).not.toBe(tags[1]);
+    await call(demo.url, "unread", { token: tokens[0] });
+    expect(demo.apiLog.at(-1)?.headers["x-tolvo-token"]).toBe(tags[0]);
+    const log = JSON.stringify(demo.apiLog);
+    for (const token of tokens) expect(log).not.toContain(token);
+  });
+
+  it("never keeps a login body in its log, whatever its shape", async () => {
+    const bodies: [string, string][] = [
+      ["login", JSON.stringify({ name: "salma", password: "tolvo-demo" })],
+      ["login", "name=salma&password=tolvo-demo"],
+      ["login", JSON.stringify([{ password: "tolvo-demo" }])],
+      ["login", JSON.stringify({ user: { name: "salma", password: "tolvo-demo" } })],
+      ["login", JSON.stringify({ name: "salma", Password: "tolvo-demo" })],
+      ["Login", JSON.stringify({ name: "salma", password: "tolvo-demo" })],
+    ];
+    for (const [action, body] of bodies) {
+      await call(demo.url, action, { method: "POST", body });
+      const entry = demo.apiLog.at(-1);
+      expect([body, entry?.action, entry?.body]).toEqual([body, action, undefined]);
+    }
+    expect(JSON.stringify(demo.apiLog)).not.toContain("tolvo-demo");
+  });
+
+  it("answers a body over 1 MiB with 413 and closes the connection", async () => {
+    const limit = 1 << 20;
+    const padded = (length: number) => `{"device":"${"x".repeat(length - 13)}"}`;
+    const cases: [string, number, boolean, number][] = [
+      ["at the limit", limit, false, 200],
+      ["one byte over", limit + 1, false, 413],
+      ["chunked, one byte over", limit + 1, true, 413],
+      ["far over", 8 * limit, false, 413],
+    ];
+    for (const [what, length, chunked, status] of cases) {
+      const body = padded(length);
+      expect(Buffer.byteLength(body)).toBe(length);
+      const res = await rawPost("/tolvotv/mobile-api.php?a=session", body, chunked);
+      expect([what, res.status]).toEqual([what, status]);
+      if (status === 413) {
+        expect(JSON.parse(res.body)).toEqual({ error: "too_large" });
+        expect(res.headers.connection).toBe("close");
+      }
+    }
+  });
+});
+
+describe("host names", () => {
+  function withHost(server: DemoServer, host: string, path: string) {
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const address = server.host === "0.0.0.0" ? "127.0.0.1" : server.host;
+      const req = request({ host: address, port: server.port, path, setHost: false }, (res) => {
+        let body = "";
+        res.on("data", (c) => (body += c));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.setHeader("host", host);
+      req.on("error", reject);
+      req.end();
+    });
+  }
+
+  it("answers only its own names and the loopback addresses", async () => {
+    const p = demo.port;
+    const cases: [string, boolean][] = [
+      [`localhost:${p}`, true],
+      [`LocalHost:${p}`, true],
+      ["localhost", true],
+      [`127.0.0.1:${p}`, true],
+      [`[::1]:${p}`, true],
+      [`tolvo.example:${p}`, false],
+      [`localhost.tolvo.example:${p}`, false],
+      [`127.0.0.1.nip.io:${p}`, false],
+      [`me@localhost:${p}`, false],
+      [`localhost:${p}/x`, false],
+      [`127.0.0.2:${p}`, false],
+    ];
+    for (const [host, own] of cases) {
+      for (const path of ["/tolvotv/mobile-api.php?a=config", "/", "/tolvotv/media/ep1.mp4"]) {
+        const res = await withHost(demo, host, path);
+        if (own) expect([host, path, res.status]).toEqual([host, path, 200]);
+        else
+          expect([host, path, res.status, JSON.parse(res.body)]).toEqual([
+            host,
+            path,
+            421,
+            { error: "unknown_host" },
+          ]);
+      }
+    }
+  });
+
+  it("answers also the address it listens on, and this machine's addresses when it listens on all", async () => {
+    const lan = Object.values(networkInterfaces())
+      .flat()
+      .filter((a) => a && !a.internal && a.family === "IPv4")
+      .map((a) => a?.address ?? "");
+    const cases: [string, string[], string[]][] = [
+      ["127.0.0.2", ["127.0.0.2", "localhost"], lan],
+      ["0.0.0.0", [...lan, "127.0.0.1"], ["127.0.0.2"]],
+    ];
+    for (const [host, own, foreign] of cases) {
+      const server = await startDemoServer({ host, distDir: join(root, "dist") });
+      try {
+        for (const name of [...own, ...foreign]) {
+          const res = await withHost(server, `${name}:${server.port}`, "/tolvotv/mobile-api.php?a=config");
+          expect([host, name, res.status]).toEqual([host, name, own.includes(name) ? 200 : 421]);
+        }
+      } finally {
+        await server.close();
+      }
+    }
   });
 });
 

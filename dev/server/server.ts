@@ -2,14 +2,18 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { type ApiReply, answerAction, failure } from "./api.ts";
+import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
 import { answerPreflight, applyCors } from "./cors.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
+import { hostName, ownHosts } from "./hosts.ts";
+import { LoginLimiter } from "./login_limit.ts";
 import type { DemoOptions } from "./options.ts";
 import { notFoundPage, serverPage } from "./pages.ts";
 import { REPO_DIR, SERVER_DIR } from "./paths.ts";
 import { ServerState, serverIdForHost } from "./sessions.ts";
 import { serveStream, streamFile } from "./streams.ts";
 
+export type { ApiLogEntry } from "./api_log.ts";
 export type { DemoOptions, StreamFaults } from "./options.ts";
 
 export interface StreamLogEntry {
@@ -19,15 +23,9 @@ export interface StreamLogEntry {
   host: string;
 }
 
-export interface ApiLogEntry {
-  action: string;
-  method: string;
-  host: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 export interface DemoServer {
+  /** The address it listens on. */
+  readonly host: string;
   readonly port: number;
   /** "http://localhost:<port>/": the app, and the first built-in server at url + "tolvotv/". */
   readonly url: string;
@@ -52,16 +50,13 @@ function remember<T>(log: T[], entry: T): void {
   if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 }
 
-/** A logged body never keeps a password. */
-function withoutPassword(body: unknown): unknown {
-  if (body === null || typeof body !== "object" || !("password" in body)) return body;
-  return { ...body, password: "(hidden)" };
-}
-
-/** Starts the demo stand-in of the app's server on 127.0.0.1, answering as both built-in servers. */
+/** Starts the demo stand-in of the app's server (on 127.0.0.1 by default), answering as both built-in servers. */
 export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServer> {
   const options = given;
+  const listenHost = options.host ?? "127.0.0.1";
+  const hosts = ownHosts(listenHost);
   const servers = { pimloxjo: new ServerState("pimloxjo"), vorel: new ServerState("vorel") };
+  const logins = new LoginLimiter();
   const streamLog: StreamLogEntry[] = [];
   const apiLog: ApiLogEntry[] = [];
   const timers = new Set<NodeJS.Timeout>();
@@ -79,15 +74,12 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const action = url.searchParams.get("a") ?? "";
     const raw = req.method === "POST" ? await readBody(req) : "";
-    const body = parseBody(raw);
-    const host = req.headers.host ?? "";
-    remember(apiLog, {
-      action,
-      method: req.method ?? "",
-      host,
-      headers: flatHeaders(req),
-      body: body === undefined ? raw : withoutPassword(body),
-    });
+    const body = raw === null ? undefined : parseBody(raw);
+    remember(apiLog, apiLogEntry(req, action, body ?? raw ?? undefined));
+    if (raw === null) {
+      res.shouldKeepAlive = false;
+      return sendReply(res, failure(413));
+    }
 
     if (options.delayMs) await wait(options.delayMs);
     if (options.drop?.includes(action)) {
@@ -104,19 +96,13 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
         query: url.searchParams,
         body,
         token: headerText(req.headers["x-tolvo-token"]),
-        server: servers[serverIdForHost(host)],
+        server: servers[serverIdForHost(hostName(req.headers.host))],
+        logins,
         options,
         now: now(),
       });
     }
-    if (res.destroyed) return;
-    const text = reply.body ? JSON.stringify(reply.body) : "";
-    res.writeHead(reply.status, {
-      "content-type": "application/json; charset=utf-8",
-      "content-length": Buffer.byteLength(text),
-      "cache-control": "no-store",
-    });
-    res.end(text);
+    if (!res.destroyed) sendReply(res, reply);
   }
 
   async function handleStream(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -150,6 +136,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hosts.has(hostName(req.headers.host))) return sendReply(res, failure(421));
     applyCors(req, res);
     if (req.method === "OPTIONS") return answerPreflight(res);
     const url = new URL(req.url ?? "/", "http://demo.invalid");
@@ -176,11 +163,12 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
+    server.listen(options.port ?? 0, listenHost, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
 
   return {
+    host: listenHost,
     port,
     url: `http://localhost:${port}/`,
     altUrl: `http://127.0.0.1:${port}/`,
@@ -201,12 +189,15 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function flatHeaders(req: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [key, value] of Object.entries(req.headers)) {
-    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(", ") : value;
-  }
-  return headers;
+function sendReply(res: ServerResponse, reply: ApiReply): void {
+  const text = reply.body ? JSON.stringify(reply.body) : "";
+  res.writeHead(reply.status, {
+    ...reply.headers,
+    "content-type": "application/json; charset=utf-8",
+    "content-length": Buffer.byteLength(text),
+    "cache-control": "no-store",
+  });
+  res.end(text);
 }
 
 function acceptsHtml(req: IncomingMessage): boolean {
@@ -226,18 +217,20 @@ function parseBody(raw: string): Record<string, unknown> | undefined {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The body as text, or null when it is longer than MAX_BODY. A longer body is still read to its end
+ * (and dropped), so that the client, still sending, receives the answer and not a reset.
+ */
+function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error("body too large"));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString("utf8")));
     req.on("error", reject);
   });
 }

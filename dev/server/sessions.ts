@@ -1,6 +1,5 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
-import { LoginLimiter } from "./accounts.ts";
 
 export interface Session {
   readonly account: Account | null;
@@ -9,10 +8,9 @@ export interface Session {
   channel?: string;
 }
 
-/** One built-in server as the demo plays it: its id, its sessions and its login limiter. */
+/** One built-in server as the demo plays it: its id and its sessions. */
 export class ServerState {
   readonly sessions = new Map<string, Session>();
-  readonly limiter = new LoginLimiter();
 
   constructor(readonly id: string) {}
 
@@ -27,8 +25,7 @@ export class ServerState {
   }
 }
 
-/** The Host header decides which built-in server answers: "127.0.0.1" is the second one. */
-export function serverIdForHost(host: string | undefined): "pimloxjo" | "vorel" {
-  const name = (host ?? "").replace(/:\d+$/, "").toLowerCase();
+/** The host name decides which built-in server answers: "127.0.0.1" is the second one. */
+export function serverIdForHost(name: string): "pimloxjo" | "vorel" {
   return name === "127.0.0.1" ? "vorel" : "pimloxjo";
 }

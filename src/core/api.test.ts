@@ -105,6 +105,24 @@ describe("retries", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 15_000 + 700 + 1400);
   });
 
+  it.each([
+    [14_999, "taken"],
+    [15_000, "a network failure"],
+  ])("a reply whose body completes %i ms after sending is %s", async (ms, outcome) => {
+    let finish = () => {};
+    server.reply({ body: { ok: true }, bodyAfter: new Promise<void>((resolve) => (finish = resolve)) });
+    const { api } = makeApi();
+    const result = api.post("vote").then(
+      () => "taken",
+      (error: unknown) =>
+        error instanceof ApiError && error.error === "network" ? "a network failure" : error,
+    );
+    await server.received(1);
+    await vi.advanceTimersByTimeAsync(ms);
+    finish();
+    expect(await result).toBe(outcome);
+  });
+
   it("sends at most four times on a gateway status, for every method", async () => {
     server.handle(() => ({ status: 503 }));
     const { api } = makeApi(undefined, undefined, () => 0.5);
@@ -269,6 +287,37 @@ describe("requests", () => {
   });
 });
 
+describe("requests that cannot be built", () => {
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ["a token with an Arabic letter", (api) => withToken(api, "tok-ا").get("me")],
+    ["a token with a line break", (api) => withToken(api, "tok\r\nX-Evil: 1").post("chat")],
+    ["a token with a NUL", (api) => withToken(api, "tok\0").upload(new Uint8Array([1]), {}, "image/png")],
+    ["a body with a big integer", (api) => api.post("vote", { id: 1n })],
+    ["a body that holds itself", (api) => api.post("vote", circular)],
+    [
+      "a content type with a line break",
+      (api) => api.upload(new Uint8Array([1]), {}, "image/png\nX-Evil: 1"),
+    ],
+  ])("%s fails as an ApiError and sends nothing", async (_, call) => {
+    const error = (await call(makeApi().api).catch((e: unknown) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect([error.code, error.error, error.message]).toEqual([
+      0,
+      "request",
+      "حدث خطأ غير متوقع. حاول لاحقاً.",
+    ]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  function withToken(api: Api, token: string): Api {
+    api.token = token;
+    return api;
+  }
+});
+
 describe("identify", () => {
   it.each([
     [{ version: "1.4", model: "Pixel 8" }, "TolvoTV-App/1.4 (Android ?;  Pixel 8)"],
@@ -344,6 +393,24 @@ describe("stored state", () => {
     expect([restarted.base, restarted.token]).toEqual([one(), "first"]);
     await restarted.setToken(null);
     expect(secrets.values.has(`token:${one()}`)).toBe(false);
+  });
+
+  it.each([
+    ["an Arabic letter", "tok-ا", false],
+    ["a line break", "tok\nen", false],
+    ["a NUL", "tok\0en", false],
+    ["surrounding spaces", " tok ", false],
+    ["nothing", "", false],
+    ["25,000 characters", "x".repeat(25_000), false],
+    ["2,049 characters", "x".repeat(2_049), false],
+    ["2,048 characters", "x".repeat(2_048), true],
+    ["64 hexadecimal digits", "0f".repeat(32), true],
+  ])("a stored token of %s is kept only when it travels in a header unchanged", async (_, stored, kept) => {
+    const key = `token:${one()}`;
+    const { api, secrets } = makeApi(undefined, new MemorySecrets({ [key]: stored }));
+    await api.load();
+    expect(api.token).toBe(kept ? stored : null);
+    expect(secrets.values.get(key)).toBe(kept ? stored : undefined);
   });
 
   it.each([["not a url"], ["ftp://example.com/tolvotv/"], ["javascript:alert(1)"]])(

@@ -1,9 +1,11 @@
+import type { ServerSetting } from "../platform/build_settings";
 import { type FetchedReply, fetchWithTimeout } from "../platform/http";
 import type { Prefs } from "../platform/prefs";
 import type { SecretStore } from "../platform/secrets";
 import { ApiError } from "./api_error";
 import { isObject } from "./json";
-import { type ServerSetting, settings } from "./settings";
+import { settings } from "./settings";
+import { defaultUserAgent } from "./user_agent";
 
 export { ApiError } from "./api_error";
 
@@ -20,12 +22,22 @@ export interface ApiOptions {
   secureBytes?: (n: number) => Uint8Array;
 }
 
-export const defaultUserAgent = "TolvoTV-App/1.0 (Android)";
-
 const timeoutMs = 15_000;
 const gateway = new Set([502, 503, 504, 507, 508, 520, 521, 522, 523, 524]);
 const installPattern = /^[a-f0-9]{32}$/;
 const nonPrintable = /[^ -~]/g;
+/** Visible ASCII, as the server issues tokens: anything else is changed or refused in a header. */
+const tokenPattern = /^[!-~]{1,2048}$/;
+
+interface PreparedRequest {
+  url: string;
+  init: RequestInit;
+}
+
+/** A session token that travels in a header unchanged and fits in any server's header limit. */
+export function isSessionToken(value: unknown): value is string {
+  return typeof value === "string" && tokenPattern.test(value);
+}
 
 /** The one client of the chosen server: JSON actions, static files, server choice and tokens. */
 export class Api {
@@ -93,18 +105,14 @@ export class Api {
 
   /** GET of an action; retried on network failures. */
   async get(action: string, params: Record<string, string> = {}): Promise<Record<string, unknown>> {
-    const url = this.uri(action, params);
-    const headers = this.headers();
-    return this.send(() => this.request(url, { method: "GET", headers }), true);
+    const request = this.build(action, params);
+    return this.send(() => this.request(request), true);
   }
 
   /** POST of an action with a JSON body ("{}" without one); sent once on network failures. */
   async post(action: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-    const url = this.uri(action, {});
-    const headers = this.headers();
-    headers.set("Content-Type", "application/json");
-    const text = JSON.stringify(body);
-    return this.send(() => this.request(url, { method: "POST", headers, body: text }), false);
+    const request = this.build(action, {}, { type: "application/json", content: () => JSON.stringify(body) });
+    return this.send(() => this.request(request), false);
   }
 
   /** POST of raw bytes to "profile_image"; sent once on network failures. */
@@ -113,11 +121,11 @@ export class Api {
     params: Record<string, string>,
     contentType: string,
   ): Promise<Record<string, unknown>> {
-    const url = this.uri("profile_image", params);
-    const headers = this.headers();
-    headers.set("Content-Type", contentType);
-    const body = new Uint8Array(bytes);
-    return this.send(() => this.request(url, { method: "POST", headers, body }), false);
+    const request = this.build("profile_image", params, {
+      type: contentType,
+      content: () => new Uint8Array(bytes),
+    });
+    return this.send(() => this.request(request), false);
   }
 
   /**
@@ -126,7 +134,7 @@ export class Api {
    */
   async asset(path: string): Promise<unknown> {
     const headers = new Headers([["User-Agent", defaultUserAgent]]);
-    const reply = await this.request(this.resolve(path), { method: "GET", headers });
+    const reply = await this.request({ url: this.resolve(path), init: { method: "GET", headers } });
     if (reply.status !== 200) throw new ApiError(reply.status, "http");
     const date = reply.headers.get("date");
     const serverTime = date === null ? Number.NaN : Date.parse(date);
@@ -162,13 +170,17 @@ export class Api {
     return this.stores;
   }
 
+  /** The token stored for a base; one that could not travel in a header is forgotten. */
   private async readToken(base: string): Promise<string | null> {
     try {
-      const token = await this.opened().secrets.get(tokenKey(base));
-      return typeof token === "string" ? token : null;
+      const { secrets } = this.opened();
+      const token = await secrets.get(tokenKey(base));
+      if (isSessionToken(token)) return token;
+      if (token !== null) await secrets.remove(tokenKey(base));
     } catch {
-      return null;
+      // an unreadable token counts as none
     }
+    return null;
   }
 
   private uri(action: string, params: Record<string, string>): string {
@@ -187,7 +199,28 @@ export class Api {
     return headers;
   }
 
-  private request(url: string, init: RequestInit): Promise<FetchedReply> {
+  /**
+   * The URL and init of one action request, with a body of the given type for a POST. Whatever
+   * cannot be built (a header value, a body that is not JSON) fails as an `ApiError` before
+   * anything is sent, like any other failure of the request.
+   */
+  private build(
+    action: string,
+    params: Record<string, string>,
+    body?: { type: string; content: () => BodyInit },
+  ): PreparedRequest {
+    try {
+      const url = this.uri(action, params);
+      const headers = this.headers();
+      if (body === undefined) return { url, init: { method: "GET", headers } };
+      headers.set("Content-Type", body.type);
+      return { url, init: { method: "POST", headers, body: body.content() } };
+    } catch {
+      throw new ApiError(0, "request");
+    }
+  }
+
+  private request({ url, init }: PreparedRequest): Promise<FetchedReply> {
     return fetchWithTimeout(this.fetchFn, url, init, timeoutMs);
   }
 

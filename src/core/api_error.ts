@@ -21,7 +21,10 @@ export class ApiError extends Error {
   constructor(
     /** The HTTP status of the failed reply; 0 for a network failure. */
     readonly code: number,
-    /** The reply's "error", else "busy", "http<status>", "http" or "network". */
+    /**
+     * The reply's "error", else "busy", "http<status>", "http", "network", or "request" for a
+     * request that could not be built.
+     */
     readonly error: string,
     /** The reply's "message", when it gave one. */
     readonly serverMessage: string | null = null,

@@ -45,7 +45,12 @@ async function withFakeWaits<T>(work: Promise<T>): Promise<T> {
 }
 let world: World;
 
-function makeApp(prefs: MemoryPrefs, secrets: MemorySecrets, device: Json = {}) {
+function makeApp(
+  prefs: MemoryPrefs,
+  secrets: MemorySecrets,
+  device: Json = {},
+  given: Partial<Platform> = {},
+) {
   const platform: Platform = {
     prefs: async () => prefs,
     secrets: async () => secrets,
@@ -57,6 +62,7 @@ function makeApp(prefs: MemoryPrefs, secrets: MemorySecrets, device: Json = {}) 
     },
     loopback: idleLoopback,
     video: new ScriptedVideo({ init: "fail" }).factory,
+    ...given,
   };
   return new AppState(platform);
 }
@@ -181,6 +187,50 @@ describe("connect", () => {
   });
 });
 
+describe("start-up", () => {
+  const key = () => `token:${world.server.base()}`;
+
+  test.each<[string, string, World["actions"]]>([
+    ["an Arabic letter", "tok-ا", {}],
+    ["a line break", "tok\r\nen", {}],
+    ["25,000 characters", "x".repeat(25_000), {}],
+    [
+      "a token the server answers 431 to",
+      "member-token",
+      { config: (r) => (r.headers["x-tolvo-token"] ? { status: 431 } : { body: { publicTv: true } }) },
+    ],
+    ["a token me refuses with 431", "member-token", { me: () => ({ status: 431 }) }],
+  ])("a stored token refused by the browser or the server (%s) is forgotten", async (_, token, actions) => {
+    await world.secrets.set(key(), token);
+    Object.assign(world.actions, actions);
+    await world.app.boot();
+    // The configuration was read (after a refusal of it, without the token).
+    expect([world.app.phase, world.app.error, world.app.publicTv]).toEqual(["welcome", null, true]);
+    expect([world.app.api.token, world.secrets.values.has(key())]).toEqual([null, false]);
+  });
+
+  test.each<[string, () => AppState]>([
+    [
+      "the preference store cannot open",
+      () =>
+        makeApp(world.prefs, world.secrets, {}, { prefs: () => Promise.reject(new Error("storage off")) }),
+    ],
+    [
+      "the secret store cannot forget a refused token",
+      () => {
+        world.secrets.values.set(key(), "old");
+        world.secrets.remove = () => Promise.reject(new Error("locked"));
+        world.actions.me = () => ({ status: 401, body: { error: "session" } });
+        return world.app;
+      },
+    ],
+  ])("a start-up where %s ends in the welcome screen with the generic message", async (_, make) => {
+    const app = make();
+    await app.boot();
+    expect([app.phase, app.error, app.busy]).toEqual(["welcome", "حدث خطأ غير متوقع. حاول لاحقاً.", false]);
+  });
+});
+
 describe("sessions", () => {
   test("a guest session and login store the token; login restarts the live channel", async () => {
     world.actions.login = (request) => {
@@ -208,14 +258,22 @@ describe("sessions", () => {
     ["no token", { profile: {} }],
     ["an empty token", { token: "", profile: {} }],
     ["no profile", { token: "t" }],
-  ])("a session reply with %s fails with a message and stores nothing", async (_, body) => {
+    ["a token that is a number", { token: 12345, profile: {} }],
+    ["a token with an Arabic letter", { token: "tok-ا", profile: {} }],
+    ["a token with a line break", { token: "tok\nen", profile: {} }],
+    ["a token with a NUL", { token: "tok\0en", profile: {} }],
+    ["a token with surrounding spaces", { token: " tok ", profile: {} }],
+    ["a token of 25,000 characters", { token: "x".repeat(25_000), profile: {} }],
+  ])("a session or login reply with %s fails with a message and stores nothing", async (_, body) => {
     world.actions.session = () => ({ body });
+    world.actions.login = () => ({ body });
     await world.app.boot();
-    await expect(world.app.watchAsGuest()).rejects.toMatchObject({
-      message: "حدث خطأ غير متوقع. حاول لاحقاً.",
-    });
-    expect(world.app.phase).toBe("welcome");
-    expect(world.app.api.token).toBeNull();
+    for (const open of [() => world.app.watchAsGuest(), () => world.app.login("salma", "right")]) {
+      await expect(open()).rejects.toMatchObject({ message: "حدث خطأ غير متوقع. حاول لاحقاً." });
+      expect(world.app.phase).toBe("welcome");
+      expect(world.app.api.token).toBeNull();
+      expect(world.secrets.values.size).toBe(0);
+    }
   });
 
   test("logout with public TV on ends as a guest in the ready phase", async () => {
@@ -345,6 +403,13 @@ describe("configuration getters", () => {
     world.actions.config = () => ({ body: config });
     await world.app.boot();
     expect(read(world.app)).toEqual(expected);
+  });
+
+  test("a room name nested 10,000 lists deep reads as absent", async () => {
+    const deep = `${"[".repeat(10_000)}${"]".repeat(10_000)}`;
+    world.actions.config = () => ({ body: `{"chat":{"rooms":[{"id":"r","name":${deep}}]}}` });
+    await world.app.boot();
+    expect(world.app.chatRooms).toEqual([{ id: "r", name: "r" }]);
   });
 
   test("rooms absent gives the general room and one per offered channel", async () => {

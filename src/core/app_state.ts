@@ -1,7 +1,9 @@
 import type { Platform } from "../platform";
 import type { Prefs } from "../platform/prefs";
-import { Api, ApiError } from "./api";
+import { Api, ApiError, isSessionToken } from "./api";
+import { unexpectedText } from "./api_error";
 import { Channel } from "./channels";
+import { type RoomEntry, ServerConfig } from "./config";
 import { isObject, type Json } from "./json";
 import { Live } from "./live";
 import { Look, type Phase } from "./look";
@@ -12,23 +14,13 @@ import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
 
-/** One chat room on offer. */
-export interface RoomEntry {
-  readonly id: string;
-  readonly name: string;
-}
+export type { RoomEntry } from "./config";
 
-const defaultReactions = ["❤️", "😆", "😮", "😢", "😡", "👍"];
 const beatMs = 60_000;
 
 /** Thrown when a session reply lacks what every session needs; shown like any server failure. */
 function malformed(): ApiError {
   return new ApiError(200, "malformed", null);
-}
-
-function objectAt(map: Json, key: string): Json {
-  const value = map[key];
-  return isObject(value) ? value : {};
 }
 
 /** The session reply's profile; a reply without one is malformed. */
@@ -38,10 +30,16 @@ function profileOf(reply: Json): Json {
   return profile;
 }
 
+/** The session reply's token; one that could not travel in a header unchanged is malformed. */
 function tokenOf(reply: Json): string {
   const token = reply.token;
-  if (typeof token !== "string" || token === "") throw malformed();
+  if (!isSessionToken(token)) throw malformed();
   return token;
+}
+
+/** The server refused the session token: no longer valid (401), or too large for it (431). */
+function refusesToken(error: unknown): boolean {
+  return error instanceof ApiError && (error.code === 401 || error.code === 431);
 }
 
 function integer(value: unknown): number {
@@ -102,18 +100,24 @@ export class AppState extends Notifier {
     return this._shelf;
   }
 
+  /** The start-up sequence; any failure of it ends in the welcome screen with its message. */
   async boot(): Promise<void> {
-    this.tv = (await this.ask("isTv")) === true;
-    await this.api.load();
-    const info = await this.ask("info");
-    if (isObject(info)) {
-      this.api.identify({ ...info, tv: this.tv });
-      this.version = typeof info.version === "string" ? info.version : "";
+    try {
+      this.tv = (await this.ask("isTv")) === true;
+      await this.api.load();
+      const info = await this.ask("info");
+      if (isObject(info)) {
+        this.api.identify({ ...info, tv: this.tv });
+        this.version = typeof info.version === "string" ? info.version : "";
+      }
+      await this.restoreLook();
+      // Without the relay nothing can play, but everything else works; a tune tries it again.
+      await this.relay.start().catch(() => {});
+      this.live.onUnauthorized = () => void this.lost();
+    } catch (error) {
+      this.showFailure(error);
+      return;
     }
-    await this.restoreLook();
-    // Without the relay nothing can play, but everything else works; the picture says so.
-    await this.relay.start().catch(() => {});
-    this.live.onUnauthorized = () => void this.lost();
     await this.connect();
   }
 
@@ -126,20 +130,21 @@ export class AppState extends Notifier {
     }
   }
 
+  /** (Re)connects to the server; never fails: a failure shows in the welcome screen. */
   async connect(): Promise<void> {
     this.phase = "loading";
     this.error = null;
     this.busy = false;
     this.notify();
     try {
-      this.config = await this.api.get("config");
-      Channel.offered = this.offeredChannels();
+      this.config = await this.fetchConfig();
+      Channel.offered = this.configured.offered;
       await this.restoreLook();
       if (this.api.token !== null) {
         try {
           this.profile = profileOf(await this.api.get("me"));
         } catch (error) {
-          if (!(error instanceof ApiError && error.code === 401)) throw error;
+          if (!refusesToken(error)) throw error;
           await this.api.setToken(null);
         }
       }
@@ -150,19 +155,27 @@ export class AppState extends Notifier {
       }
       await this.ready();
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      this.error = error.message;
-      this.busy = error.error === "busy";
-      this.phase = "welcome";
-      this.notify();
+      this.showFailure(error);
     }
   }
 
-  private offeredChannels(): readonly Channel[] {
-    const ids = this.config.channels;
-    if (!Array.isArray(ids)) return Channel.table;
-    const rows = ids.flatMap((id) => Channel.table.filter((row) => row.id === id));
-    return rows.length > 0 ? rows : Channel.table;
+  /** The configuration; when the server refuses the session token, it is forgotten and asked again. */
+  private async fetchConfig(): Promise<Json> {
+    try {
+      return await this.api.get("config");
+    } catch (error) {
+      if (this.api.token === null || !refusesToken(error)) throw error;
+      await this.api.setToken(null);
+      return this.api.get("config");
+    }
+  }
+
+  /** The welcome screen with the failure's message; "busy" offers the busy-server card. */
+  private showFailure(error: unknown): void {
+    this.error = error instanceof ApiError ? error.message : unexpectedText;
+    this.busy = error instanceof ApiError && error.error === "busy";
+    this.phase = "welcome";
+    this.notify();
   }
 
   private async ready(restart = false): Promise<void> {
@@ -274,24 +287,16 @@ export class AppState extends Notifier {
     return this.pimloxServer ? [Look.channel, Look.sony, Look.pimlox] : [Look.channel, Look.sony];
   }
 
-  private get looksConfig(): Json {
-    return objectAt(this.config, "looks");
-  }
-
   get looks(): Look[] {
-    const allowed = this.looksConfig.allowed;
-    if (!Array.isArray(allowed)) return this.builtInLooks;
-    const looks = Look.values.filter((look) => allowed.includes(look.name));
-    return looks.length > 0 ? looks : this.builtInLooks;
+    return this.configured.looks(this.builtInLooks);
   }
 
   private get defaultLook(): Look {
-    const looks = this.looks;
-    return looks.find((look) => look.name === this.looksConfig.default) ?? looks[0];
+    return this.configured.defaultLook(this.builtInLooks);
   }
 
   private get remembersLook(): boolean {
-    return this.looksConfig.remember !== false;
+    return this.configured.remembersLook;
   }
 
   private async restoreLook(): Promise<void> {
@@ -320,46 +325,37 @@ export class AppState extends Notifier {
 
   // Configuration
 
+  /** The configuration document read as the app needs it (`config` may be replaced at any time). */
+  private get configured(): ServerConfig {
+    return new ServerConfig(this.config);
+  }
+
   get scheduleOn(): boolean {
-    return this.config.schedule !== false;
+    return this.configured.scheduleOn;
   }
 
   get publicTv(): boolean {
-    return this.config.publicTv === true;
+    return this.configured.publicTv;
   }
 
   get shopPolicy(): Json {
-    return objectAt(this.config, "shop");
+    return this.configured.shopPolicy;
   }
 
   get shopOn(): boolean {
-    return this.looks.includes(Look.pimlox) && this.shopPolicy.enabled !== false;
+    return this.looks.includes(Look.pimlox) && this.configured.shopEnabled;
   }
 
   get chatRooms(): RoomEntry[] {
-    const rooms = objectAt(this.config, "chat").rooms;
-    if (Array.isArray(rooms) && rooms.length > 0) {
-      return rooms.flatMap((room) => {
-        if (!isObject(room) || typeof room.id !== "string") return [];
-        const name = room.name ?? room.id;
-        return [{ id: room.id, name: typeof name === "string" ? name : String(name) }];
-      });
-    }
-    return [
-      { id: "global", name: "الدردشة العامة" },
-      ...Channel.offered.map((channel) => ({ id: channel.id, name: channel.name })),
-    ];
+    return this.configured.chatRooms(Channel.offered);
   }
 
   get chatDefault(): string {
-    const value = objectAt(this.config, "chat").default;
-    return typeof value === "string" ? value : "global";
+    return this.configured.chatDefault;
   }
 
   get reactions(): string[] {
-    const list = this.config.reactions;
-    if (!Array.isArray(list)) return defaultReactions;
-    return list.filter((item): item is string => typeof item === "string");
+    return this.configured.reactions;
   }
 
   // Profile

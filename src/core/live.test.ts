@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LoopbackHandler } from "../platform/loopback";
 import { NodeLoopback } from "../platform/loopback_node";
 import { MemoryPrefs } from "../platform/prefs_memory";
 import { MemorySecrets } from "../platform/secrets_memory";
@@ -73,8 +74,25 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   Channel.offered = savedOffered;
 });
+
+/** A loopback whose first binds fail, as when the relay's service worker takes too long to control the page. */
+class FlakyLoopback extends NodeLoopback {
+  binds = 0;
+
+  constructor(private readonly failures: number) {
+    super();
+  }
+
+  override bind(handler: LoopbackHandler): Promise<string> {
+    this.binds++;
+    return this.binds <= this.failures
+      ? Promise.reject(new Error("no control within 10 s"))
+      : super.bind(handler);
+  }
+}
 
 function makeLive(scripts: PlayerScript[] = [], relayOf: StreamRelay = relay): Live {
   video.script(...scripts);
@@ -154,8 +172,8 @@ describe("start and tune", () => {
   });
 
   it.each([
-    [241_000, 1],
-    [200_000, 0],
+    [240_001, 1],
+    [240_000, 0],
   ])("refreshes a schedule fetched %i ms ago on tune: %i fetches", async (age, fetches) => {
     const live = await started();
     const before = liveRequests();
@@ -241,12 +259,31 @@ describe("failed opens and errors", () => {
     expect(live).toMatchObject({ failures: 0, error: null, loading: false });
   });
 
-  it("says nothing can play, without retrying, when the relay could not start", async () => {
-    const live = makeLive([], new StreamRelay(new NodeLoopback()));
-    await settle(live.start());
-    expect(live).toMatchObject({ failures: 0, error: cannotPlay, loading: false, controller: null });
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(video.players).toHaveLength(0);
+  it.each([
+    ["binds on its second try", 1, true],
+    ["never binds", Number.POSITIVE_INFINITY, false],
+  ])("a relay that failed at start-up and %s is tried again by each tune", async (_, failures, plays) => {
+    const flaky = new FlakyLoopback(failures);
+    const relayOf = new StreamRelay(flaky);
+    await relayOf.start().catch(() => {});
+    const live = makeLive([], relayOf);
+    try {
+      await settle(live.start());
+      expect(flaky.binds).toBe(2);
+      if (plays) {
+        expect(live).toMatchObject({ error: null, loading: false, controller: video.last });
+        expect(video.last.url.startsWith(`${relayOf.origin}/v/`)).toBe(true);
+        return;
+      }
+      // Without the relay no timed retry can help: nothing is opened until the next tune.
+      expect(live).toMatchObject({ failures: 0, error: cannotPlay, loading: false, controller: null });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([video.players.length, flaky.binds]).toEqual([0, 2]);
+      await settle(live.tune("mbc3"));
+      expect([live.error, flaky.binds]).toEqual([cannotPlay, 3]);
+    } finally {
+      await flaky.close();
+    }
   });
 
   it("reconnects 2 s after the player reports an error", async () => {
@@ -278,6 +315,39 @@ describe("failed opens and errors", () => {
     expect(video.players[0].disposed).toBe(true);
     expect(live.controller).toBe(video.players[1]);
     expect(video.players[0].plays).toBe(0);
+  });
+});
+
+describe("no log", () => {
+  it.each<[string, (live: Live) => Promise<unknown>, string]>([
+    [
+      "a zap whose tune fails shows the generic text",
+      async (live) => {
+        live.fetchedAt = 0;
+        live.zap(1);
+      },
+      generic,
+    ],
+    [
+      "a background refresh that fails is dropped",
+      // The tick asks for a refresh when no slot follows within 20 s.
+      () => vi.advanceTimersByTimeAsync(10_400),
+      "انتهت الجلسة. سجّل الدخول من جديد.",
+    ],
+  ])("%s", async (_, trigger, shown) => {
+    const logs = (["log", "info", "warn", "error"] as const).map((name) => vi.spyOn(console, name));
+    channels.spacetoon = [slot("a", -60_000, 30_000)];
+    const live = await started();
+    // An unexpected failure inside the schedule fetch: the handler of a lost session throws.
+    live.onUnauthorized = () => {
+      throw new Error("handler failed");
+    };
+    override = { status: 401, body: { error: "session" } };
+    await trigger(live);
+    await until(() => liveRequests() === 2 && !live.refreshing, "the failed fetch");
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(live.error).toBe(shown);
+    for (const log of logs) expect(log).not.toHaveBeenCalled();
   });
 });
 
@@ -322,6 +392,19 @@ describe("refresh", () => {
     expect(live.error).toBe(generic);
   });
 
+  it("sets the clock to the server's time plus half the round trip", async () => {
+    let answer: (reply: ScriptedReply) => void = () => {};
+    server.handle(() => new Promise((resolve) => (answer = resolve)));
+    const live = makeLive();
+    const fetching = live.refresh();
+    await until(() => server.requests.length === 1, "the request");
+    await vi.advanceTimersByTimeAsync(4_001);
+    answer({ body: { time: T0 + 10_000, channels } });
+    await settle(fetching);
+    // Sent at T0 and back at T0 + 4,001: the server read its clock half the trip (2,000 ms) before.
+    expect([live.offset, live.fetchedAt]).toEqual([10_000 + 2_000 - 4_001, T0 + 4_001]);
+  });
+
   it("runs one fetch at a time", async () => {
     const live = makeLive();
     const first = live.refresh();
@@ -346,7 +429,10 @@ describe("refresh", () => {
 
 describe("live position", () => {
   it.each([
-    ["1,200 ms in", -1_200, 600_000, []],
+    ["1,500 ms in", -1_500, 600_000, []],
+    ["1,501 ms in", -1_501, 600_000, [1_501]],
+    ["at the file's end less 800 ms", -59_200, 60_000, []],
+    ["just before the file's end less 800 ms", -59_199, 60_000, [59_199]],
     ["past the file's end less 800 ms", -90_000, 60_000, []],
     ["inside the file", -30_000, 60_000, [30_000]],
     ["of unknown length", -90_000, 0, [90_000]],
@@ -357,14 +443,16 @@ describe("live position", () => {
   });
 
   it.each([
-    [7_000, true],
-    [5_000, false],
+    [6_001, true],
+    [6_000, false],
+    [-6_001, true],
+    [-6_000, false],
   ])("at the 15 s check, drift of %i ms is sought back: %s", async (drift, sought) => {
     const live = await started();
     const player = video.last;
     expect(player.seeks).toEqual([60_000]);
     // The first check falls on the tick at 15.2 s, where the live position is 75.2 s.
-    player.set({ position: 75_200 - drift });
+    player.set({ position: 75_200 + drift });
     await vi.advanceTimersByTimeAsync(15_200);
     expect(player.seeks).toEqual(sought ? [60_000, 75_200] : [60_000]);
     expect(live.lastSync).toBe(T0 + 15_200);

@@ -1,7 +1,7 @@
 import type { Prefs } from "../platform/prefs";
 import type { VideoPlayer, VideoPlayerFactory } from "../platform/video";
 import type { Api } from "./api";
-import { ApiError } from "./api_error";
+import { ApiError, unexpectedText } from "./api_error";
 import { Channel } from "./channels";
 import { isObject } from "./json";
 import { Notifier } from "./notifier";
@@ -16,7 +16,7 @@ export interface LiveOptions {
 export const nothingAirs = "لا يوجد بث على هذه القناة الآن.";
 export const openFailed = "تعذّر تشغيل البث. نعيد المحاولة…";
 export const streamLost = "انقطع البث. نعيد الاتصال…";
-/** The relay could not start (no service worker here), so nothing can play on this device. */
+/** The relay could not start, even when a tune tried again, so nothing can play on this device. */
 export const cannotPlay = "لا يمكن تشغيل البث على هذا الجهاز.";
 
 /** How often the engine ticks (and notifies). */
@@ -29,7 +29,8 @@ const nearEndMs = 250;
 const handoffEarlyMs = 1_500;
 const driftCheckMs = 15_000;
 const driftLimitMs = 6_000;
-const minSeekMs = 1_500;
+/** A live position up to this far into a slot is not sought: the slot plays from its beginning. */
+export const minSeekMs = 1_500;
 const seekEndMarginMs = 800;
 const playerErrorRetryMs = 2_000;
 
@@ -52,11 +53,6 @@ function parseLive(reply: Record<string, unknown>): { time: number; schedule: Sc
     schedule.set(id, slots);
   }
   return { time: Math.trunc(time), schedule };
-}
-
-/** Work started without awaiting it must never end as an unhandled rejection. */
-function background(work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.error("live:", error));
 }
 
 function release(player: VideoPlayer | null): Promise<void> {
@@ -150,7 +146,7 @@ export class Live extends Notifier {
     const ids = Channel.offered.map((row) => row.id);
     if (ids.length === 0) return;
     const target = (((ids.indexOf(this.channel) + step) % ids.length) + ids.length) % ids.length;
-    background(this.tune(ids[target]));
+    this.background(this.tune(ids[target]));
   }
 
   /** Fetches the schedule and the server's clock; at most one fetch at a time. */
@@ -268,7 +264,12 @@ export class Live extends Notifier {
       return;
     }
     if (this.relay.origin === null) {
-      // Retrying cannot help without the relay; the next tune tries again.
+      // The start at boot may have given up (a service worker that installs slowly): try again.
+      await this.relay.start().catch(() => {});
+      if (generation !== this.generation) return;
+    }
+    if (this.relay.origin === null) {
+      // Waiting cannot help without the relay; the next tune tries again.
       this.loading = false;
       this.error = cannotPlay;
       this.notify();
@@ -304,7 +305,7 @@ export class Live extends Notifier {
   private retryAfter(ms: number, generation: number): void {
     setTimeout(() => {
       if (generation !== this.generation) return;
-      background(
+      this.background(
         (async () => {
           await this.refreshQuietly();
           if (generation === this.generation) await this._playCurrent(generation);
@@ -390,7 +391,7 @@ export class Live extends Notifier {
     if (!this.paused && state.playing && Date.now() - this.lastSync >= driftCheckMs) {
       this.lastSync = Date.now();
       const drift = state.position + slot.start - t;
-      if (Math.abs(drift) > driftLimitMs) background(this._seekLive(player, slot));
+      if (Math.abs(drift) > driftLimitMs) this.background(this._seekLive(player, slot));
     }
     this.notify();
   }
@@ -400,11 +401,11 @@ export class Live extends Notifier {
     const next = this.schedule.get(this.channel)?.find((s) => s.start >= slot.end - nextStartSlackMs) ?? null;
     this.nextSlot = next;
     if (!next || next.stream === null) {
-      background(this.refreshQuietly());
+      this.background(this.refreshQuietly());
       return;
     }
     const generation = this.generation;
-    background(
+    this.background(
       this._open(next).then((player) => {
         if (!player) return;
         if (generation === this.generation && this.nextSlot === next) this.nextController = player;
@@ -424,7 +425,7 @@ export class Live extends Notifier {
     const airing = this.slotAt(this.channel, Math.max(this.now(), ending.end));
     if (next && nextSlot && airing?.id === nextSlot.id) {
       this._attach(next, airing);
-      background(
+      this.background(
         this._seekLive(next, airing).then(() => {
           if (!this.paused && this.controller === next) return next.play();
         }),
@@ -440,7 +441,7 @@ export class Live extends Notifier {
     this.loading = true;
     this.notify();
     const generation = ++this.generation;
-    background(
+    this.background(
       (async () => {
         const now = this.airing();
         if (!now || now.stream === null) await this.refreshQuietly();
@@ -449,13 +450,21 @@ export class Live extends Notifier {
     );
   }
 
-  /** `refresh` for callers that do not await it: a failure other than ApiError is logged. */
+  /** `refresh` for callers that do not await it: a failure other than ApiError is dropped. */
   private async refreshQuietly(): Promise<void> {
     try {
       await this.refresh();
-    } catch (error) {
-      console.error("live: schedule refresh failed", error);
+    } catch {
+      // A background refresh drops its failure; the next tune, tick or retry asks again.
     }
+  }
+
+  /** Work started without awaiting it: an unexpected failure shows as the generic status text. */
+  private background(work: Promise<unknown>): void {
+    work.catch(() => {
+      this.error = unexpectedText;
+      this.notify();
+    });
   }
 
   private async dropPlayers(): Promise<void> {

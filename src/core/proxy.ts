@@ -1,20 +1,23 @@
 import type { LoopbackServer } from "../platform/loopback";
+import { defaultUserAgent } from "./user_agent";
 
 /** The largest upstream range request, in bytes (4 MiB). */
 export const WINDOW_BYTES = 4_194_304;
 const MAX_ROUTES = 24;
-export const RELAY_USER_AGENT = "TolvoTV-App/1.0 (Android)";
 
 const ATTEMPTS = 5;
 const CONNECT_TIMEOUT_MS = 12_000;
 const IDLE_TIMEOUT_MS = 20_000;
 const REQUESTED_RANGE = /^bytes=(\d*)-(\d*)$/;
-const CONTENT_RANGE = /bytes (\d+)-(\d+)\/(\d+)/;
+const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+)$/;
+const UNSATISFIED_RANGE = /^bytes \*\/(\d+)$/;
 
 export interface StreamRelayOptions {
   fetch?: typeof fetch;
   /** Jitter of the retry waits, in [0, 1). */
   random?: () => number;
+  /** Waits between attempts, rejecting when the signal ends first; timers unless given. */
+  wait?: (ms: number, signal: AbortSignal) => Promise<void>;
   /** Sent upstream as "User-Agent"; null where the platform forbids setting it (a browser page). */
   userAgent?: string | null;
 }
@@ -25,11 +28,53 @@ interface ContentRange {
   readonly total: number;
 }
 
-/** An upstream "content-range" as (first, last, total), or null when missing or unreadable. */
+/** Bytes from `first` to `last`, or to the end of the file when `last` is null. */
+interface Span {
+  readonly first: number;
+  readonly last: number | null;
+}
+
+/**
+ * The player's "range": the whole file (no header, or one this relay does not read), a span,
+ * the last `length` bytes, or a range that no file can serve.
+ */
+type Asked =
+  | { readonly kind: "whole" }
+  | ({ readonly kind: "span" } & Span)
+  | { readonly kind: "suffix"; readonly length: number }
+  | { readonly kind: "unsatisfiable" };
+
+const UNSATISFIABLE: Asked = { kind: "unsatisfiable" };
+
+/** Digits as a number, or null past the safe integers (where byte offsets lose precision). */
+function offset(digits: string): number | null {
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function askedRange(header: string | null): Asked {
+  const match = REQUESTED_RANGE.exec(header ?? "");
+  if (!match) return { kind: "whole" };
+  const [, firstDigits, lastDigits] = match;
+  const last = lastDigits === "" ? null : offset(lastDigits);
+  if (firstDigits === "") return last !== null && last > 0 ? { kind: "suffix", length: last } : UNSATISFIABLE;
+  const first = offset(firstDigits);
+  const lastFits = lastDigits === "" || (last !== null && first !== null && first <= last);
+  return first !== null && lastFits ? { kind: "span", first, last } : UNSATISFIABLE;
+}
+
+/** An upstream "content-range" as (first, last, total), or null unless it names real bytes of a known total. */
 function contentRange(reply: Response): ContentRange | null {
   const match = CONTENT_RANGE.exec(reply.headers.get("content-range") ?? "");
   if (!match) return null;
-  return { first: Number(match[1]), last: Number(match[2]), total: Number(match[3]) };
+  const [first, last, total] = match.slice(1).map(Number);
+  return Number.isSafeInteger(total) && first <= last && last < total ? { first, last, total } : null;
+}
+
+/** The total of an upstream 416's "content-range" ("bytes *\/total"), or null. */
+function unsatisfiedTotal(reply: Response): number | null {
+  const match = UNSATISFIED_RANGE.exec(reply.headers.get("content-range") ?? "");
+  return match ? offset(match[1]) : null;
 }
 
 /** The route id of a local URL: its last path segment up to the first ".". */
@@ -44,7 +89,33 @@ function empty(status: number): Response {
   return new Response(null, { status });
 }
 
+/** 416, with the file's length when the upstream told it. */
+function unsatisfiable(total: number | null): Response {
+  const headers: Record<string, string> = total === null ? {} : { "content-range": `bytes */${total}` };
+  return new Response(null, { status: 416, headers });
+}
+
 function ignore(): void {}
+
+/** Waits `ms` on a timer; rejects as soon as the signal ends. */
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(new Error("request ended"));
+      return;
+    }
+    const done = () => {
+      signal.removeEventListener("abort", cancel);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    const cancel = () => {
+      clearTimeout(timer);
+      reject(new Error("request ended"));
+    };
+    signal.addEventListener("abort", cancel, { once: true });
+  });
+}
 
 /** Ends together with the local request, or earlier when the relay gives it up. */
 class Session {
@@ -61,17 +132,18 @@ class Session {
   }
 }
 
-/** One upstream request: its reply and the means to end it. */
+/** One upstream request: its reply, the attempt (0 to 4) that it answers, and the means to end it. */
 class UpstreamWindow {
   private reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
 
   constructor(
     readonly reply: Response,
+    readonly attempt: number,
     private readonly controller: AbortController,
     private readonly release: () => void,
   ) {}
 
-  /** The range delivered, when the reply is a 206 with a readable "content-range". */
+  /** The range claimed, when the reply is a 206 with a usable "content-range". */
   get range(): ContentRange | null {
     return this.reply.status === 206 ? contentRange(this.reply) : null;
   }
@@ -101,6 +173,12 @@ class UpstreamWindow {
   }
 }
 
+/** A 206 window with the range it claims, starting at the byte asked for. */
+interface Opened {
+  readonly window: UpstreamWindow;
+  readonly range: ContentRange;
+}
+
 /**
  * Serves the player's local URLs ("<origin>/v/<route>.mp4") from upstream stream URLs,
  * reading the upstream in bounded byte-range windows with retries and streaming the bytes through.
@@ -112,6 +190,7 @@ export class StreamRelay {
   private bound: string | null = null;
   private readonly fetchUpstream: typeof fetch;
   private readonly random: () => number;
+  private readonly wait: (ms: number, signal: AbortSignal) => Promise<void>;
   private readonly userAgent: string | null;
 
   constructor(
@@ -120,7 +199,8 @@ export class StreamRelay {
   ) {
     this.fetchUpstream = options.fetch ?? ((input, init) => fetch(input, init));
     this.random = options.random ?? Math.random;
-    this.userAgent = options.userAgent === undefined ? RELAY_USER_AGENT : options.userAgent;
+    this.wait = options.wait ?? delay;
+    this.userAgent = options.userAgent === undefined ? defaultUserAgent : options.userAgent;
   }
 
   /** The origin of the local URLs once bound, else null. */
@@ -171,58 +251,83 @@ export class StreamRelay {
     const upstream = this.routes.get(routeId(request.url));
     if (upstream === undefined) return empty(404);
 
-    const asked = REQUESTED_RANGE.exec(request.headers.get("range") ?? "");
-    const ranged = asked !== null;
-    const first = asked?.[1] ? Number(asked[1]) : 0;
-    const askedLast = asked?.[2] ? Number(asked[2]) : null;
+    const asked = askedRange(request.headers.get("range"));
+    const ranged = asked.kind !== "whole";
     const isHead = request.method === "HEAD";
     const session = new Session(request.signal);
-
-    let window: UpstreamWindow;
     try {
-      window = await this.fetchWindow(upstream, first, this.windowEnd(first, askedLast), session.signal);
+      const span = await this.span(upstream, asked, session, isHead);
+      if (span instanceof Response) return span;
+      const { first } = span;
+      const opened = await this.open(upstream, first, this.windowEnd(first, span.last), session, isHead);
+      if (opened instanceof Response) return opened;
+
+      const { window, range } = opened;
+      const lastToServe = Math.min(span.last ?? range.total - 1, range.total - 1);
+      const headers = new Headers({
+        "content-type": window.reply.headers.get("content-type") ?? "video/mp4",
+        "accept-ranges": "bytes",
+        "content-length": String(lastToServe - first + 1),
+      });
+      if (ranged) headers.set("content-range", `bytes ${first}-${lastToServe}/${range.total}`);
+      const status = ranged ? 206 : 200;
+      if (isHead) {
+        window.discard();
+        session.end();
+        return new Response(null, { status, headers });
+      }
+      return new Response(this.windowedBody(upstream, opened, lastToServe, session), { status, headers });
     } catch {
       session.end();
       return empty(502);
     }
-
-    const range = window.range;
-    if (range === null) return this.passOn(window, session, isHead);
-    if (range.first !== first) {
-      // Bytes from another offset would play as corrupt video under a correct-looking range.
-      window.discard();
-      session.end();
-      return empty(502);
-    }
-
-    const lastToServe = Math.min(askedLast ?? range.total - 1, range.total - 1);
-    const length = Math.max(0, lastToServe - first + 1);
-    const headers = new Headers({
-      "content-type": window.reply.headers.get("content-type") ?? "video/mp4",
-      "accept-ranges": "bytes",
-      "content-length": String(length),
-    });
-    if (ranged) headers.set("content-range", `bytes ${first}-${lastToServe}/${range.total}`);
-    const status = ranged ? 206 : 200;
-    if (isHead) {
-      window.discard();
-      session.end();
-      return new Response(null, { status, headers });
-    }
-    return new Response(this.windowedBody(upstream, window, range.last, lastToServe, length, session), {
-      status,
-      headers,
-    });
   }
 
-  /** An upstream answer other than a readable 206: a 200 streams through, any other status has no body. */
+  /** The bytes to serve; a suffix, or a range that cannot be served, first needs the file's length. */
+  private async span(
+    upstream: string,
+    asked: Asked,
+    session: Session,
+    isHead: boolean,
+  ): Promise<Span | Response> {
+    if (asked.kind === "whole") return { first: 0, last: null };
+    if (asked.kind === "span") return asked;
+    // A one-byte window tells the length.
+    const probe = await this.open(upstream, 0, 0, session, isHead);
+    if (probe instanceof Response) return probe;
+    probe.window.discard();
+    const { total } = probe.range;
+    if (asked.kind === "suffix") return { first: Math.max(0, total - asked.length), last: total - 1 };
+    session.end();
+    return unsatisfiable(total);
+  }
+
+  /**
+   * The first window, from `first` to `last`, or the local answer when the upstream gives none: a 200
+   * streams through, a 416 keeps the total, a 206 without a usable range from `first` is a failure.
+   */
+  private async open(
+    upstream: string,
+    first: number,
+    last: number,
+    session: Session,
+    isHead: boolean,
+  ): Promise<Opened | Response> {
+    const window = await this.fetchWindow(upstream, first, last, session.signal, 0);
+    const range = window.range;
+    if (range?.first === first) return { window, range };
+    const { status } = window.reply;
+    if (status === 200) return this.passOn(window, session, isHead);
+    window.discard();
+    session.end();
+    // A 206 that claims no bytes, or bytes from another offset, would play as an empty or corrupt file.
+    if (status === 206) return empty(502);
+    return status === 416 ? unsatisfiable(unsatisfiedTotal(window.reply)) : empty(status);
+  }
+
+  /** An upstream 200: streams through with its type and length. */
   private passOn(window: UpstreamWindow, session: Session, isHead: boolean): Response {
     const { reply } = window;
-    if (reply.status !== 200) {
-      window.discard();
-      session.end();
-      return empty(reply.status);
-    }
     const headers = new Headers();
     const type = reply.headers.get("content-type");
     if (type !== null) headers.set("content-type", type);
@@ -258,59 +363,52 @@ export class StreamRelay {
   }
 
   /**
-   * The local body of a windowed answer: each window's bytes as they arrive, the next window
-   * fetched only once the consumer has pulled the previous one. It fails when it cannot
+   * The local body of a windowed answer: each window's bytes as they arrive, the next window fetched
+   * only once the consumer has pulled the previous one. Windows follow the bytes delivered, not the
+   * ranges claimed: bytes past a window's claim are dropped, and a window whose body ends short of its
+   * claim is a failed attempt, followed from its first byte not delivered. The body fails when it cannot
    * deliver the promised length, so the player sees a short body and asks again.
    */
   private windowedBody(
     upstream: string,
-    firstWindow: UpstreamWindow,
-    firstWindowLast: number,
+    opened: Opened,
     lastToServe: number,
-    length: number,
     session: Session,
   ): ReadableStream<Uint8Array> {
-    let window = firstWindow;
-    let windowLast = firstWindowLast;
-    let remaining = length;
+    let current = opened;
+    /** The first byte not yet delivered. */
+    let next = opened.range.first;
     return new ReadableStream<Uint8Array>(
       {
         pull: async (controller) => {
           try {
             for (;;) {
-              if (remaining <= 0) {
-                window.discard();
+              if (next > lastToServe) {
+                current.window.discard();
                 controller.close();
                 return;
               }
-              const chunk = await window.read();
-              if (chunk) {
-                const part = chunk.byteLength > remaining ? chunk.subarray(0, remaining) : chunk;
-                remaining -= part.byteLength;
-                controller.enqueue(part);
-                return;
+              const end = Math.min(current.range.last, lastToServe);
+              if (next <= end) {
+                // A body that breaks or stalls ends short just as one that ends early.
+                const chunk = await current.window.read().catch(() => null);
+                if (chunk) {
+                  const part = chunk.byteLength > end - next + 1 ? chunk.subarray(0, end - next + 1) : chunk;
+                  next += part.byteLength;
+                  controller.enqueue(part);
+                  return;
+                }
               }
-              const next = windowLast + 1;
-              if (next > lastToServe) throw new Error("upstream delivered fewer bytes than announced");
-              window = await this.fetchWindow(
-                upstream,
-                next,
-                this.windowEnd(next, lastToServe),
-                session.signal,
-              );
-              const range = window.range;
-              if (range === null) throw new Error(`upstream window answered ${window.reply.status}`);
-              if (range.first !== next) throw new Error(`upstream window began at ${range.first}`);
-              windowLast = range.last;
+              current = await this.nextWindow(upstream, current, next <= end, next, lastToServe, session);
             }
           } catch (error) {
-            window.discard();
+            current.window.discard();
             session.end();
             controller.error(error);
           }
         },
         cancel: () => {
-          window.discard();
+          current.window.discard();
           session.end();
         },
       },
@@ -318,22 +416,52 @@ export class StreamRelay {
     );
   }
 
-  private windowEnd(first: number, last: number | null): number {
-    return Math.min(first + WINDOW_BYTES - 1, last ?? Number.POSITIVE_INFINITY);
+  /**
+   * The window after `previous`, from `first`, of the same file. A `previous` that ended short of its
+   * claim spends one of its attempts and waits as after any failed attempt; one delivered in full leaves
+   * the next window all five.
+   */
+  private async nextWindow(
+    upstream: string,
+    previous: Opened,
+    endedShort: boolean,
+    first: number,
+    lastToServe: number,
+    session: Session,
+  ): Promise<Opened> {
+    previous.window.discard();
+    let attempt = 0;
+    if (endedShort) {
+      const spent = previous.window.attempt;
+      if (spent === ATTEMPTS - 1) throw new Error("upstream window ended short");
+      await this.pause(spent, session.signal);
+      attempt = spent + 1;
+    }
+    const end = this.windowEnd(first, lastToServe);
+    const window = await this.fetchWindow(upstream, first, end, session.signal, attempt);
+    const range = window.range;
+    if (range?.first === first && range.total === previous.range.total) return { window, range };
+    window.discard();
+    throw new Error(`upstream window answered ${window.reply.status} from ${range?.first}`);
   }
 
-  /** One window with up to five attempts; the fifth reply is yielded whatever its status. */
+  private windowEnd(first: number, last: number | null): number {
+    return Math.min(first + WINDOW_BYTES - 1, last ?? Number.MAX_SAFE_INTEGER);
+  }
+
+  /** One window from attempt `attempt` on, up to the fifth, whose reply is yielded whatever its status. */
   private async fetchWindow(
     url: string,
     first: number,
     last: number,
     signal: AbortSignal,
+    attempt: number,
   ): Promise<UpstreamWindow> {
-    for (let attempt = 0; ; attempt++) {
-      const final = attempt === ATTEMPTS - 1;
+    for (; ; attempt++) {
+      const final = attempt >= ATTEMPTS - 1;
       let window: UpstreamWindow;
       try {
-        window = await this.fetchOnce(url, first, last, signal);
+        window = await this.fetchOnce(url, first, last, signal, attempt);
       } catch (error) {
         if (final || signal.aborted) throw error;
         await this.pause(attempt, signal);
@@ -352,6 +480,7 @@ export class StreamRelay {
     first: number,
     last: number,
     signal: AbortSignal,
+    attempt: number,
   ): Promise<UpstreamWindow> {
     const controller = new AbortController();
     const abort = () => controller.abort(signal.reason);
@@ -367,7 +496,7 @@ export class StreamRelay {
     if (this.userAgent !== null) headers.set("User-Agent", this.userAgent);
     try {
       const reply = await this.fetchUpstream(url, { headers, redirect: "follow", signal: controller.signal });
-      return new UpstreamWindow(reply, controller, release);
+      return new UpstreamWindow(reply, attempt, controller, release);
     } catch (error) {
       release();
       throw error;
@@ -378,22 +507,6 @@ export class StreamRelay {
 
   /** The wait after attempt i: (i + 1) × 600 ms plus 0..399 ms; ends early when the request does. */
   private pause(attempt: number, signal: AbortSignal): Promise<void> {
-    const ms = (attempt + 1) * 600 + Math.floor(this.random() * 400);
-    return new Promise((resolve, reject) => {
-      if (signal.aborted) {
-        reject(new Error("request ended"));
-        return;
-      }
-      const done = () => {
-        signal.removeEventListener("abort", cancel);
-        resolve();
-      };
-      const timer = setTimeout(done, ms);
-      const cancel = () => {
-        clearTimeout(timer);
-        reject(new Error("request ended"));
-      };
-      signal.addEventListener("abort", cancel, { once: true });
-    });
+    return this.wait((attempt + 1) * 600 + Math.floor(this.random() * 400), signal);
   }
 }

@@ -1,21 +1,6 @@
-/**
- * Build settings: the two built-in servers, the partner store's domain and web shop.
- * `main` sets them from the build's environment before anything is made; tests set their own.
- */
-export interface ServerSetting {
-  readonly id: string;
-  readonly label: string;
-  readonly base: string;
-}
+import type { Settings } from "../platform/build_settings";
 
-export interface Settings {
-  servers: readonly ServerSetting[];
-  /** A server whose host ends with this domain belongs to the partner store. */
-  partnerDomain: string;
-  /** The origin of the partner store's web shop (product and archive pages, the console page). */
-  storeOrigin: string;
-}
-
+/** The settings in force: the released servers until `main` or a test configures others. */
 export const settings: Settings = {
   servers: [
     { id: "pimloxjo", label: "Pimlox", base: "https://api.pimlox.jo/tolvotv/" },

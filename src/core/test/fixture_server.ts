@@ -20,7 +20,8 @@ export interface RecordedRequest {
 /**
  * What to answer. `body` that is a string or bytes goes out as given, any other value as JSON
  * with "content-type: application/json". `drop` closes the connection without a reply;
- * `hang` never answers (until the server closes).
+ * `hang` never answers (until the server closes); with `bodyAfter` the head goes out at once
+ * and the body once that promise settles.
  */
 export interface ScriptedReply {
   status?: number;
@@ -28,6 +29,7 @@ export interface ScriptedReply {
   body?: unknown;
   drop?: boolean;
   hang?: boolean;
+  bodyAfter?: Promise<unknown>;
 }
 
 export type Responder = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -126,6 +128,10 @@ export class FixtureServer {
     const json = body !== undefined && typeof body !== "string" && !(body instanceof Uint8Array);
     const headers = { ...(json ? { "content-type": "application/json" } : {}), ...reply.headers };
     res.writeHead(reply.status ?? 200, headers);
+    if (reply.bodyAfter) {
+      res.flushHeaders();
+      await reply.bodyAfter.catch(() => {});
+    }
     res.end(json ? JSON.stringify(body) : (body as string | Uint8Array | undefined));
   }
 }

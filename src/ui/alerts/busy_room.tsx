@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { BrassButton } from "../welcome/brass_button";
-import { GroupIcon, RefreshIcon } from "../welcome/icons";
+import { BrassButton } from "../kit/brass_button";
+import { GroupIcon, RefreshIcon } from "../kit/icons";
 import "./busy_room.css";
 
 /** The first number of the countdown: 45 to 75 seconds, so that waiting viewers come back spread out. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { Navigator, type NavigatorApi, useNavigator } from "../kit/navigator";
-import { lastShownKey, type ServerAlertApp, useServerAlert } from "./server_alert";
+import { lastShownKey } from "./last_shown_key";
+import { type ServerAlertApp, useServerAlert } from "./server_alert";
 
 const hour = 3_600_000;
 const start = Date.parse("2030-05-01T12:00:00Z");

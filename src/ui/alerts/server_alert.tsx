@@ -3,14 +3,13 @@ import type { Api } from "../../core/api";
 import type { AppState } from "../../core/app_state";
 import { openExternal } from "../../platform/external";
 import type { Prefs } from "../../platform/prefs";
+import { BrassButton } from "../kit/brass_button";
+import { CloseIcon, GivingHandIcon, HeartIcon, WarningIcon } from "../kit/icons";
 import { useNavigator } from "../kit/navigator";
 import { Tap } from "../kit/tap";
-import { BrassButton } from "../welcome/brass_button";
-import { CloseIcon, GivingHandIcon, HeartIcon, WarningIcon } from "../welcome/icons";
+import { lastShownKey } from "./last_shown_key";
 import "./server_alert.css";
 
-/** When the appeal was last shown, in epoch milliseconds. */
-export const lastShownKey = "tl-srv-alert-1";
 const quietMs = 12 * 60 * 60 * 1000;
 const firstWaitMs = 2500;
 const retryWaitMs = 2000;

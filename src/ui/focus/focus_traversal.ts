@@ -1,14 +1,6 @@
 import { followGamepads } from "./gamepad";
 import { setHighlightMode } from "./highlight";
-
-export type Direction = "up" | "down" | "left" | "right";
-
-const arrowKeys: Record<string, Direction> = {
-  ArrowUp: "up",
-  ArrowDown: "down",
-  ArrowLeft: "left",
-  ArrowRight: "right",
-};
+import { type Direction, editsText, isDirection, logicalKey } from "./keys";
 
 const focusableSelector = [
   '[tabindex="0"]',
@@ -18,9 +10,6 @@ const focusableSelector = [
   "select:not([disabled])",
   "a[href]",
 ].join(",");
-
-/** Input types whose own left and right keys move a caret or a value. */
-const nonTextInputs = new Set(["button", "checkbox", "radio", "submit", "reset", "image", "color", "file"]);
 
 /** The page or dialog on top: the last focus scope in the document that is not inert. */
 export function topFocusScope(doc: Document): Element {
@@ -111,12 +100,10 @@ export function nearestInDirection<T>(
   return best;
 }
 
-/** Arrow keys inside a text field move its caret; only up and down leave it. */
+/** Arrow keys inside a text field or a list box move its caret or value; only up and down leave it. */
 function keepsArrow(el: Element | null, direction: Direction): boolean {
-  if (!el || (direction !== "left" && direction !== "right")) return false;
-  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true;
-  if (el instanceof HTMLInputElement) return !nonTextInputs.has(el.type);
-  return el instanceof HTMLElement && el.isContentEditable;
+  if (direction !== "left" && direction !== "right") return false;
+  return el instanceof HTMLSelectElement || editsText(el);
 }
 
 function hasBox(el: HTMLElement): boolean {
@@ -142,8 +129,8 @@ export function installFocusTraversal(doc: Document = document): () => void {
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const direction = arrowKeys[event.key];
-    if (!direction || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const direction = logicalKey(event);
+    if (!isDirection(direction) || event.defaultPrevented) return;
     if (keepsArrow(doc.activeElement, direction)) return;
     if (!event.repeat && isEcho(direction, "key")) {
       event.preventDefault();
@@ -152,16 +139,14 @@ export function installFocusTraversal(doc: Document = document): () => void {
     if (moveFocus(doc, direction)) event.preventDefault();
   };
   doc.addEventListener("keydown", onKeyDown);
-  const stopGamepads = followGamepads(doc.defaultView ?? window, {
-    move: (direction) => {
-      setHighlightMode("keys");
-      if (!isEcho(direction, "pad")) moveFocus(doc, direction);
-    },
-    activate: () => {
-      setHighlightMode("keys");
+  const stopGamepads = followGamepads(doc.defaultView ?? window, (key) => {
+    setHighlightMode("keys");
+    if (isDirection(key)) {
+      if (!isEcho(key, "pad")) moveFocus(doc, key);
+    } else if (key === "activate") {
       const active = doc.activeElement;
       if (active instanceof HTMLElement && active !== doc.body) active.click();
-    },
+    }
   });
   return () => {
     doc.removeEventListener("keydown", onKeyDown);

@@ -42,7 +42,7 @@ describe("game pad", () => {
     for (const b of buttons) b.pressed = false;
   });
 
-  it("moves with the d-pad and activates with A, once per press", () => {
+  it("moves with the d-pad and activates with A, once per press; other buttons do neither", () => {
     const onTap = vi.fn();
     render(
       <div data-focus-scope="">
@@ -59,7 +59,10 @@ describe("game pad", () => {
     expect(document.activeElement?.getAttribute("aria-label")).toBe("right");
     hold(0, true);
     hold(0, true);
+    // B, X and the bumpers neither activate nor move.
+    for (const button of [1, 2, 4, 5]) hold(button, true);
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("right");
   });
 
   it("moves once when a d-pad press also arrives as an arrow key", () => {

@@ -1,19 +1,10 @@
-import type { Direction } from "./focus_traversal";
-
-export interface GamepadActions {
-  move(direction: Direction): void;
-  activate(): void;
-}
-
-/** Standard-mapping buttons: A, then the d-pad. */
-const buttonA = 0;
-const dpad: Record<number, Direction> = { 12: "up", 13: "down", 14: "left", 15: "right" };
+import { type LogicalKey, padKey } from "./keys";
 
 /**
- * Polls the Gamepad API once per display frame, only while a pad is connected, and reports presses
- * (a button going down) of A and the d-pad. Returns the stopper.
+ * Polls the Gamepad API once per display frame, only while a pad is connected, and reports each press
+ * (a button going down) of a button that the key map names. Returns the stopper.
  */
-export function followGamepads(win: Window, actions: GamepadActions): () => void {
+export function followGamepads(win: Window, onPress: (key: LogicalKey) => void): () => void {
   const nav = win.navigator;
   if (typeof nav.getGamepads !== "function") return () => {};
   const held = new Map<number, boolean[]>();
@@ -28,11 +19,10 @@ export function followGamepads(win: Window, actions: GamepadActions): () => void
       const before = held.get(pad.index) ?? [];
       const now = pad.buttons.map((b) => b.pressed);
       held.set(pad.index, now);
-      if (now[buttonA] && !before[buttonA]) actions.activate();
-      for (const [index, direction] of Object.entries(dpad)) {
-        const i = Number(index);
-        if (now[i] && !before[i]) actions.move(direction);
-      }
+      now.forEach((pressed, button) => {
+        const key = pressed && !before[button] ? padKey(button) : null;
+        if (key) onPress(key);
+      });
     }
     if (connected) frame = win.requestAnimationFrame(poll);
   };

@@ -4,8 +4,8 @@ import type { Live } from "../../core/live";
 import { color, withOpacity } from "../../core/theme";
 import { VipBadge } from "../club/vip_badge";
 import { Tap } from "../kit";
+import { ChevronForwardIcon, GamepadIcon, MusicQueueIcon, PlayCircleIcon } from "../kit/icons";
 import { useNotifier } from "../use_notifier";
-import { HomeIcon } from "./icons";
 import "./cards.css";
 
 const gold = 0xfffdc723;
@@ -54,10 +54,10 @@ export function OpeningsCard({ onTap }: { onTap: () => void }) {
       border={0x1fffffff}
       label="شارات سبيستون"
       onTap={onTap}
-      lead={<HomeIcon name="musicQueue" size={28} color={gold} />}
+      lead={<MusicQueueIcon size={28} color={gold} />}
       title="شارات سبيستون"
       line="كل الشارات، واحدة تلو الأخرى"
-      end={<HomeIcon name="playCircle" size={28} color={gold} />}
+      end={<PlayCircleIcon size={28} color={gold} />}
     />
   );
 }
@@ -70,10 +70,10 @@ export function VcdCard({ onTap }: { onTap: () => void }) {
       border={0x1fffffff}
       label="ألعاب DAV 300"
       onTap={onTap}
-      lead={<HomeIcon name="gamepad" size={28} color={gold} />}
+      lead={<GamepadIcon size={28} color={gold} />}
       title={<bdi dir="ltr">DAV 300</bdi>}
       line="ألعاب جهاز الطفولة على تلفاز طولفو"
-      end={<HomeIcon name="playCircle" size={28} color={gold} />}
+      end={<PlayCircleIcon size={28} color={gold} />}
     />
   );
 }
@@ -97,7 +97,7 @@ export function ClubCard({ app, onTap }: { app: AppState; onTap: () => void }) {
         unread ? (
           <span className="home-card__dot" data-testid="club-dot" />
         ) : (
-          <HomeIcon name="chevronForward" size={24} color={gold} />
+          <ChevronForwardIcon size={24} color={gold} />
         )
       }
     />
@@ -119,7 +119,7 @@ export function ChatInvite({ live, onTap }: { live: Live; onTap: () => void }) {
       lead={<span className="home-card__emoji">💬</span>}
       title="الدردشة المباشرة"
       line="علّق مع من يشاهد الحلقة نفسها الآن"
-      end={<HomeIcon name="chevronForward" size={24} color={channel.accent} />}
+      end={<ChevronForwardIcon size={24} color={channel.accent} />}
     />
   );
 }

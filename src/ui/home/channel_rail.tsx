@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { Channel } from "../../core/channels";
 import type { Live } from "../../core/live";
 import { color, withOpacity } from "../../core/theme";
-import { Progress, Tap } from "../kit";
+import { Progress, slotProgressLabel, Tap } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { useNotifier } from "../use_notifier";
 import "./channel_rail.css";
@@ -50,6 +50,7 @@ function RailTile({ live, channel }: { live: Live; channel: Channel }) {
         <Progress
           className="channel-rail__progress"
           value={slot ? live.progress(slot) : 0}
+          label={`${slotProgressLabel} على ${channel.name}`}
           height={3}
           color={playing ? 0xffffffff : channel.accent}
           track={playing ? 0x3dffffff : 0x1affffff}

@@ -4,8 +4,8 @@ import "./empty_tab.css";
 /** A tab whose page this version does not have yet: only its title. */
 export function EmptyTab({ title }: { title: string }) {
   return (
-    <div className="empty-tab" data-testid="empty-tab">
+    <main className="empty-tab" data-testid="empty-tab">
       <Heading title={title} />
-    </div>
+    </main>
   );
 }

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Channel } from "../../core/channels";
 import { MemoryPrefs } from "../../platform/prefs_memory";
+import { lastShownKey } from "../alerts/last_shown_key";
 import { homeApp, playing, renderHome } from "./test_support";
 
 const wakeLock = { request: vi.fn(async () => ({ released: false, release: async () => {} })) };
@@ -91,6 +93,25 @@ describe("Home", () => {
     expect(mini.querySelector("[role=progressbar]")).toBeNull();
   });
 
+  it("gives the screen reader its landmarks and a name for every progress bar, on the live tab and off it", () => {
+    const { app, live } = homeApp();
+    playing(live);
+    renderHome(app);
+    expect(screen.getByRole("banner")).toBeTruthy();
+    expect(screen.getByRole("main")).toBeTruthy();
+    expect(screen.getByRole("navigation")).toBeTruthy();
+    // The plate under the set and one bar per channel tile.
+    const bars = screen.getAllByRole("progressbar");
+    expect(bars).toHaveLength(Channel.offered.length + 1);
+    expect(screen.getByRole("progressbar", { name: "تقدّم الحلقة على سبيستون" })).toBeTruthy();
+    expect(screen.getAllByRole("progressbar", { name: /^تقدّم الحلقة/ })).toEqual(bars);
+
+    act(() => fireEvent.click(tabButton("التصويت")));
+    expect(screen.getByRole("main")).toBeTruthy();
+    const mini = within(screen.getByRole("navigation")).getByRole("progressbar");
+    expect(mini.getAttribute("aria-label")).toBe("تقدّم الحلقة");
+  });
+
   it.each([
     ["playing when it left", false],
     ["switched off by the viewer before it left", true],
@@ -128,6 +149,6 @@ describe("Home", () => {
     expect(screen.queryByText("طولفو تي في في خطر… ونحتاجكم الآن")).toBeNull();
     await act(async () => vi.advanceTimersByTimeAsync(200));
     expect(screen.getByText("طولفو تي في في خطر… ونحتاجكم الآن")).toBeTruthy();
-    expect(prefs.values.get("tl-srv-alert-1")).toBeTypeOf("number");
+    expect(prefs.values.get(lastShownKey)).toBeTypeOf("number");
   });
 });

@@ -1,6 +1,8 @@
 import type { AppState } from "../../core/app_state";
 import { useNavigator } from "../kit";
 import { assetUrl } from "../kit/asset";
+import { ChatIcon } from "../kit/icons";
+import { RoundIcon } from "../kit/round_icon";
 import { openChatSheet, openClub, openFullscreen, openOpenings, openVcd } from "../openers";
 import { ProfileButton } from "../profile/profile_button";
 import { LookPicker, RetroTv } from "../retro_tv";
@@ -8,7 +10,6 @@ import { VoteSpotlight } from "../vote/vote_spotlight";
 import { ChatInvite, ClubCard, OpeningsCard, VcdCard } from "./cards";
 import { ChannelRail } from "./channel_rail";
 import { NextUp } from "./next_up";
-import { RoundIcon } from "./round_icon";
 import { voteTab } from "./tabs";
 import "./live_page.css";
 
@@ -35,23 +36,25 @@ export function LivePage({ app, go }: LivePageProps) {
           draggable={false}
         />
         <span className="live-page__space" />
-        <RoundIcon icon="chat" label="الدردشة" onTap={chat} />
+        <RoundIcon icon={ChatIcon} label="الدردشة" onTap={chat} />
         <ProfileButton app={app} />
       </header>
-      {app.looks.length > 1 && <LookPicker app={app} />}
-      <div className="live-page__tv">
-        <RetroTv app={app} onFull={() => void openFullscreen(nav, app)} onChat={chat} wide={false} />
-      </div>
-      <ChannelRail live={app.live} />
-      <div className="live-page__cards">
-        <OpeningsCard onTap={() => void openOpenings(nav, app)} />
-        <VcdCard onTap={() => void openVcd(nav, app)} />
-        <ClubCard app={app} onTap={() => void openClub(nav, app)} />
-        <ChatInvite live={app.live} onTap={chat} />
-      </div>
-      <VoteSpotlight app={app} onTap={() => go(voteTab)} />
-      {app.scheduleOn && <NextUp app={app} go={go} />}
-      <div className="live-page__end" />
+      <main className="live-page__main">
+        {app.looks.length > 1 && <LookPicker app={app} />}
+        <div className="live-page__tv">
+          <RetroTv app={app} onFull={() => void openFullscreen(nav, app)} onChat={chat} wide={false} />
+        </div>
+        <ChannelRail live={app.live} />
+        <div className="live-page__cards">
+          <OpeningsCard onTap={() => void openOpenings(nav, app)} />
+          <VcdCard onTap={() => void openVcd(nav, app)} />
+          <ClubCard app={app} onTap={() => void openClub(nav, app)} />
+          <ChatInvite live={app.live} onTap={chat} />
+        </div>
+        <VoteSpotlight app={app} onTap={() => go(voteTab)} />
+        {app.scheduleOn && <NextUp app={app} go={go} />}
+        <div className="live-page__end" />
+      </main>
     </div>
   );
 }

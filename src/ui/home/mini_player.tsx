@@ -1,7 +1,7 @@
 import type { Live } from "../../core/live";
-import { Glass, Progress, Tap } from "../kit";
+import { Glass, Progress, slotProgressLabel, Tap } from "../kit";
+import { PauseIcon, PlayIcon } from "../kit/icons";
 import { Screen } from "../retro_tv";
-import { HomeIcon } from "./icons";
 import "./mini_player.css";
 
 /** The live channel above the tab bar on every tab but the live one; a tap returns to the live tab. */
@@ -22,7 +22,13 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
               <span>{channel.name}</span>
             </div>
             {slot && (
-              <Progress value={live.progress(slot)} color={channel.accent} height={2.5} track={0x26ffffff} />
+              <Progress
+                value={live.progress(slot)}
+                label={slotProgressLabel}
+                color={channel.accent}
+                height={2.5}
+                track={0x26ffffff}
+              />
             )}
           </div>
           <PlayPause live={live} />
@@ -39,7 +45,7 @@ function PlayPause({ live }: { live: Live }) {
     <span title={label}>
       <Tap radius={99} focusScale={1.05} label={label} onTap={toggle}>
         <span className="mini-player__button">
-          <HomeIcon name={live.paused ? "play" : "pause"} size={30} />
+          {live.paused ? <PlayIcon size={30} /> : <PauseIcon size={30} />}
         </span>
       </Tap>
     </span>

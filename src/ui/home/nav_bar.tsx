@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { Glass, Tap } from "../kit";
-import { HomeIcon } from "./icons";
 import { guideTab, homeTabs } from "./tabs";
 import "./nav_bar.css";
 
@@ -29,6 +28,7 @@ export function NavBar({ tab, go, mini, guide }: NavBarProps) {
             .filter((entry) => guide || entry.index !== guideTab)
             .map((entry) => {
               const shown = entry.index === tab;
+              const TabIcon = entry.icon;
               return (
                 <Tap
                   key={entry.index}
@@ -39,13 +39,7 @@ export function NavBar({ tab, go, mini, guide }: NavBarProps) {
                   onTap={() => go(entry.index)}
                 >
                   <span className="home-nav__box" data-shown={shown} data-tab={entry.index}>
-                    <HomeIcon
-                      className="home-nav__icon"
-                      name={entry.icon}
-                      size={24}
-                      gradient={shown ? gold : undefined}
-                      color={shown ? undefined : dim}
-                    />
+                    <TabIcon className="home-nav__icon" size={24} color={shown ? gold : dim} />
                     <span className="home-nav__label">{entry.label}</span>
                   </span>
                 </Tap>

@@ -6,6 +6,7 @@ import { Slot } from "../../core/slot";
 import { ScriptedPlayer } from "../../core/test/scripted_player";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { MemorySecrets } from "../../platform/secrets_memory";
+import { lastShownKey } from "../alerts/last_shown_key";
 import { Navigator, ToastHost } from "../kit";
 import { Home } from "./home";
 
@@ -49,7 +50,7 @@ export function slotAt(
 export function homeApp({
   config = {},
   profile = {},
-  prefs = new MemoryPrefs({ "tl-srv-alert-1": Date.now() }),
+  prefs = new MemoryPrefs({ [lastShownKey]: Date.now() }),
 }: {
   config?: Json;
   profile?: Json;

@@ -2,9 +2,12 @@ export { installFocusTraversal, moveFocus, topFocusScope } from "../focus/focus_
 export { type HighlightMode, highlightMode } from "../focus/highlight";
 export { Art, type ArtProps, appIcon } from "./art";
 export { Backdrop, type BackdropProps } from "./backdrop";
+export { BrassButton, type BrassButtonProps } from "./brass_button";
+export { BrassPlate } from "./brass_plate";
 export { CrossFade, type CrossFadeProps } from "./cross_fade";
 export { Glass, type GlassProps } from "./glass";
 export { Heading, type HeadingProps } from "./heading";
+export type { Icon, IconColor, IconProps } from "./icon";
 export { LiveBadge, type LiveBadgeProps } from "./live_badge";
 export {
   easeOutCubic,
@@ -13,10 +16,11 @@ export {
   type PageTransition,
   type PushOptions,
 } from "./nav_stack";
-export { isBackKey, Navigator, type NavigatorApi, type NavigatorProps, useNavigator } from "./navigator";
+export { Navigator, type NavigatorApi, type NavigatorProps, useHomeBack, useNavigator } from "./navigator";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
-export { Progress, type ProgressProps } from "./progress";
+export { Progress, type ProgressProps, slotProgressLabel } from "./progress";
+export { RoundIcon } from "./round_icon";
 export { Snow, type SnowProps } from "./snow";
 export {
   maxSpecks,
@@ -26,7 +30,7 @@ export {
   type SnowPixels,
 } from "./snow_paint";
 export { Spinner } from "./spinner";
-export { isActivationKey, Tap, type TapProps } from "./tap";
+export { Tap, type TapProps } from "./tap";
 export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";
 export { useTicker } from "./use_ticker";
 export { YearChip, type YearChipProps } from "./year_chip";

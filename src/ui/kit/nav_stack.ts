@@ -61,6 +61,7 @@ export class NavStack extends Notifier {
   private list: NavEntry[] = [];
   private readonly pending = new Map<number, Pending>();
   private focusToRestore: HTMLElement | null = null;
+  private homeBack: (() => void)[] = [];
   private nextId = 1;
 
   /** Every entry, including those playing their exit. */
@@ -107,12 +108,27 @@ export class NavStack extends Notifier {
     if (entry) this.close(entry, result);
   }
 
-  /** The back key or escape: pops unless the top blocks it. False when there is nothing to pop. */
+  /**
+   * The back key or escape: pops unless the top blocks it. With nothing open it goes to the home view's
+   * latest back handler; false when there is none either.
+   */
   back(): boolean {
     const top = this.top();
-    if (!top) return false;
+    if (!top) {
+      const handler = this.homeBack.at(-1);
+      handler?.();
+      return handler !== undefined;
+    }
     if (!top.blockBack) this.close(top, undefined);
     return true;
+  }
+
+  /** Lets the home view take the back key while nothing is open above it; returns the removal. */
+  onHomeBack(handler: () => void): () => void {
+    this.homeBack = [...this.homeBack, handler];
+    return () => {
+      this.homeBack = this.homeBack.filter((h) => h !== handler);
+    };
   }
 
   /** The entry on top, not counting those leaving. */

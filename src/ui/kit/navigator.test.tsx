@@ -87,6 +87,16 @@ describe("Navigator", () => {
     expect(onResult).toHaveBeenCalledWith(undefined);
   });
 
+  it("Backspace pops too, but not while a text field takes it", () => {
+    const stack = new NavStack();
+    render(<Navigator stack={stack} />);
+    act(() => void stack.push(<input aria-label="search" />, { key: "search" }));
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "search" }), { key: "Backspace" });
+    expect(stack.canPop).toBe(true);
+    fireEvent.keyDown(document.body, { key: "Backspace" });
+    expect(stack.canPop).toBe(false);
+  });
+
   it("closes a dialog from inside with a result, and a sheet by its scrim", async () => {
     const onResult = vi.fn();
     const { container } = render(

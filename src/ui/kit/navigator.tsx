@@ -6,9 +6,11 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { listenBackButton } from "../../platform/back_button";
+import { logicalKey } from "../focus/keys";
 import { useNotifier } from "../use_notifier";
 import { type NavEntry, NavStack, type OverlayOptions, type PushOptions } from "./nav_stack";
 import "./navigator.css";
@@ -41,9 +43,21 @@ export function useNavigator(): NavigatorApi {
   return { ...actions, canPop: stack.canPop };
 }
 
-/** Escape, and the back keys of remotes and keyboards. */
-export function isBackKey(event: KeyboardEvent): boolean {
-  return event.key === "Escape" || event.key === "GoBack" || event.key === "BrowserBack";
+/**
+ * While `handler` is given and nothing is open above the home view, the back key and escape call it (a
+ * step back inside the home view) instead of leaving the app.
+ */
+export function useHomeBack(handler: (() => void) | null | undefined): void {
+  const stack = useContext(NavContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler != null;
+  useEffect(() => {
+    if (!stack || !active) return;
+    return stack.onHomeBack(() => latest.current?.());
+  }, [stack, active]);
 }
 
 export interface NavigatorProps {
@@ -68,7 +82,7 @@ export function Navigator({ children, stack: given }: NavigatorProps) {
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || !isBackKey(event)) return;
+      if (event.defaultPrevented || logicalKey(event) !== "back") return;
       if (stack.back()) event.preventDefault();
     };
     document.addEventListener("keydown", onKeyDown);

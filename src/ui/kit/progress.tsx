@@ -5,6 +5,8 @@ import "./progress.css";
 export interface ProgressProps {
   /** The share done; limited to 0..1. */
   value: number;
+  /** What the bar measures, for screen readers (for example "تقدّم الحلقة"). */
+  label: string;
   color?: number;
   height?: number;
   track?: number;
@@ -12,9 +14,13 @@ export interface ProgressProps {
   style?: CSSProperties;
 }
 
+/** The name of a bar that shows how far the airing slot has come. */
+export const slotProgressLabel = "تقدّم الحلقة";
+
 /** A thin bar filled from the start of the reading direction. */
 export function Progress({
   value,
+  label,
   color: fill = T.primary,
   height = 4,
   track = 0x1fffffff,
@@ -26,6 +32,7 @@ export function Progress({
     <div
       className={className ? `kit-progress ${className}` : "kit-progress"}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

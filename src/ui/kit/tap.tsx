@@ -12,6 +12,7 @@ import {
 import { color, T, withOpacity } from "../../core/theme";
 import { selectionClick } from "../../platform/haptics";
 import { followHighlightMode, highlightMode } from "../focus/highlight";
+import { logicalKey } from "../focus/keys";
 import { useValue } from "../use_notifier";
 import "./tap.css";
 
@@ -30,11 +31,6 @@ export interface TapProps {
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
-}
-
-/** Keys that activate a focused control; keyCode 23 is the remote's DPAD_CENTER on Android. */
-export function isActivationKey(event: { key: string; keyCode?: number }): boolean {
-  return event.key === "Enter" || event.key === " " || event.key === "Select" || event.keyCode === 23;
 }
 
 /** The one pressable element: focus ring and zoom under remote or keyboard, press shrink under touch. */
@@ -84,7 +80,7 @@ export function Tap({
   );
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!enabled || event.target !== event.currentTarget || !isActivationKey(event)) return;
+    if (!enabled || event.target !== event.currentTarget || logicalKey(event) !== "activate") return;
     event.preventDefault();
     if (!event.repeat) activate();
   };

@@ -33,7 +33,7 @@ describe("Progress", () => {
     [0.25, "25%"],
     [Number.NaN, "0%"],
   ])("value %s fills %s", (value, width) => {
-    const { container } = render(<Progress value={value} />);
+    const { container } = render(<Progress value={value} label="تقدّم" />);
     expect(container.querySelector<HTMLElement>(".kit-progress__fill")!.style.width).toBe(width);
   });
 });

@@ -1,9 +1,9 @@
 import type { AppState } from "../../core/app_state";
-import { HomeIcon } from "../home/icons";
 import { Tap, toast } from "../kit";
+import { PersonIcon } from "../kit/icons";
 import { notYet } from "../openers";
 import { useNotifier } from "../use_notifier";
-import "../home/live_page.css";
+import "../kit/round_icon.css";
 import "./profile_button.css";
 
 /** The round button of the live page's header: the member's initial, or a person for a guest. */
@@ -13,7 +13,7 @@ export function ProfileButton({ app }: { app: AppState }) {
   return (
     <Tap radius={99} focusScale={1.05} label="الملف الشخصي" onTap={() => toast(notYet)}>
       <span className="round-icon profile-button__circle" data-member={app.member}>
-        {app.member && initial !== "" ? initial : <HomeIcon name="person" size={22} />}
+        {app.member && initial !== "" ? initial : <PersonIcon size={22} />}
         {app.messages > 0 && <span className="profile-button__dot" data-testid="profile-dot" />}
       </span>
     </Tap>

@@ -3,7 +3,6 @@ export { _LookThumb, LookPicker } from "./look_picker";
 export { _PowerOff } from "./power_off";
 export { _Badge } from "./rail/badge";
 export { _Group } from "./rail/group";
-export { Icon, type IconName, type IconSource } from "./rail/icons";
 export { _Key } from "./rail/key";
 export { _Plate } from "./rail/plate";
 export { _Wide } from "./rail/wide";

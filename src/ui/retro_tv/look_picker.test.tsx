@@ -25,6 +25,23 @@ describe("LookPicker", () => {
     expect(current()).toEqual(["pimlox"]);
   });
 
+  it.each([
+    ["غرفة سوني", "/assets/rooms/sony.webp"],
+    ["بيملوكس", "/assets/rooms/pimlox.webp"],
+  ])("%s: its picture, zoomed in past the whole height and filling the circle", (label, src) => {
+    render(<LookPicker app={viewApp(undefined, [Look.channel, Look.sony, Look.pimlox])} />);
+    const img = segment(label).querySelector("img")!;
+    expect(img.getAttribute("src")).toBe(src);
+    const [width, height, left, top] = ["width", "height", "left", "top"].map((side) =>
+      Number.parseFloat(img.style.getPropertyValue(side)),
+    );
+    expect(height).toBeGreaterThan(150);
+    expect(left).toBeLessThanOrEqual(0);
+    expect(top).toBeLessThanOrEqual(0);
+    expect(left + width).toBeGreaterThanOrEqual(100);
+    expect(top + height).toBeGreaterThanOrEqual(100);
+  });
+
   it("shows the rooms' pictures and, for the channel look, a miniature set in the playing cabinet", () => {
     const app = viewApp();
     render(<LookPicker app={app} />);

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Look } from "../../core/look";
 import { color } from "../../core/theme";
 import { Tap } from "../kit";
@@ -7,11 +7,30 @@ import { useValue } from "../use_notifier";
 import type { TvApp } from "./types";
 import "./look_picker.css";
 
-/** Room pictures of the thumbnails and where each is anchored in its circle. */
+/** The room pictures' size in pixels. */
+const picture = { width: 1672, height: 941 };
+
+/**
+ * Room pictures of the thumbnails, each cropped to a square (in picture pixels) on what tells its room
+ * apart: both rooms have a dark TV screen in the middle, which alone would make two near-black circles.
+ */
 const roomThumbs = {
-  pimlox: { src: "assets/rooms/pimlox.webp", position: "50% 45%" },
-  sony: { src: "assets/rooms/sony.webp", position: "49% 40%" },
+  // the shelf of bright toy boxes
+  pimlox: { src: "assets/rooms/pimlox.webp", crop: { x: 70, y: 500, size: 370 } },
+  // the window at dusk between red curtains
+  sony: { src: "assets/rooms/sony.webp", crop: { x: 20, y: 260, size: 330 } },
 } as const;
+
+/** Places the picture so that the crop square fills the thumbnail's circle. */
+function cropStyle({ x, y, size }: { x: number; y: number; size: number }): CSSProperties {
+  const percent = (n: number) => `${(n / size) * 100}%`;
+  return {
+    width: percent(picture.width),
+    height: percent(picture.height),
+    left: percent(-x),
+    top: percent(-y),
+  };
+}
 
 /** The look chooser: one segment per offered look; a tap chooses it (and remembers it when allowed). */
 export const LookPicker = memo(function LookPicker({ app }: { app: TvApp }) {
@@ -68,7 +87,7 @@ export function _LookThumb({ app, look }: { app: TvApp; look: Look }) {
       <img
         className="look-thumb__picture"
         src={assetUrl(room.src)}
-        style={{ objectPosition: room.position }}
+        style={cropStyle(room.crop)}
         alt=""
         draggable={false}
         decoding="async"

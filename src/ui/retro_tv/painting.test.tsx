@@ -3,24 +3,7 @@ import { describe, expect, it } from "vitest";
 import { _CrtGlass } from "./crt_glass";
 import { flingStep, VerticalVelocity } from "./fling";
 import { diagonalAngle, radialFromCentre } from "./gradients";
-import { powerOffFrame } from "./power_off";
 import { fitScale } from "./scaled_set";
-
-describe("the switch-off collapse", () => {
-  it.each([
-    [0, { width: 1, height: 1, opacity: 1 }],
-    [0.25, { width: 1, height: 0.51, opacity: 0.775 }],
-    [0.5, { width: 1, height: 0.02, opacity: 0.55 }],
-    [0.75, { width: 0.525, height: 0.02, opacity: 0.325 }],
-    // The dim dot that stays: 5 % by 2 % at 10 %.
-    [1, { width: 0.05, height: 0.02, opacity: 0.1 }],
-  ])("at t = %f", (t, frame) => {
-    const got = powerOffFrame(t);
-    expect(got.width).toBeCloseTo(frame.width, 6);
-    expect(got.height).toBeCloseTo(frame.height, 6);
-    expect(got.opacity).toBeCloseTo(frame.opacity, 6);
-  });
-});
 
 describe("fling velocity", () => {
   it("measures the last 100 ms of a drag, upwards negative", () => {

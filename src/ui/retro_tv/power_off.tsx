@@ -1,15 +1,23 @@
 import { useLayoutEffect, useRef } from "react";
-import { easeInCubic } from "./curves";
 import "./power_off.css";
 
-const collapseMs = 700;
+/**
+ * The glowing rectangle's size (fractions of the screen) and opacity through the collapse: the height
+ * shrinks to a line in the first half, then the width to a dot. Straight lines between the frames, on
+ * the eased time.
+ */
+const collapse: Keyframe[] = [
+  { offset: 0, width: "100%", height: "100%", opacity: 1 },
+  { offset: 0.5, width: "100%", height: "2%", opacity: 0.55 },
+  { offset: 1, width: "5%", height: "2%", opacity: 0.1 },
+];
 
-/** The glowing rectangle's size (fractions of the screen) and opacity at `t` (0..1) of the collapse. */
-export function powerOffFrame(t: number): { width: number; height: number; opacity: number } {
-  const opacity = Math.min(Math.max(1 - 0.9 * t, 0), 1);
-  if (t < 0.5) return { width: 1, height: Math.max(1 - 1.96 * t, 0.008), opacity };
-  return { width: Math.max(1 - (t - 0.5) * 1.9, 0.02), height: 0.02, opacity };
-}
+const collapseTiming: KeyframeAnimationOptions = {
+  duration: 700,
+  easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)",
+  // The dim dot stays.
+  fill: "forwards",
+};
 
 /**
  * The set switching off: black over the picture, which collapses into a bright horizontal line and then a
@@ -19,25 +27,8 @@ function PowerOff() {
   const line = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const element = line.current;
-    if (!element) return;
-    const apply = (t: number) => {
-      const frame = powerOffFrame(t);
-      element.style.width = `${frame.width * 100}%`;
-      element.style.height = `${frame.height * 100}%`;
-      element.style.opacity = `${frame.opacity}`;
-    };
-    apply(0);
-    let started: number | null = null;
-    let request = 0;
-    const step = (now: number) => {
-      started ??= now;
-      const t = Math.min((now - started) / collapseMs, 1);
-      apply(easeInCubic(t));
-      if (t < 1) request = requestAnimationFrame(step);
-    };
-    request = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(request);
+    const animation = line.current?.animate(collapse, collapseTiming);
+    return () => animation?.cancel();
   }, []);
 
   return (

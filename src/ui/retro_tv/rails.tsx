@@ -1,6 +1,16 @@
 import { memo } from "react";
 import type { Channel } from "../../core/channels";
 import type { Live } from "../../core/live";
+import {
+  ChatTwoToneIcon,
+  FullscreenIcon,
+  MenuIcon,
+  PowerIcon,
+  SkipBackIcon,
+  SkipForwardIcon,
+  VolumeOffIcon,
+  VolumeUpIcon,
+} from "../kit/icons";
 import { _Badge } from "./rail/badge";
 import { _Group } from "./rail/group";
 import { _Key } from "./rail/key";
@@ -47,7 +57,7 @@ export const _Rails = memo(function _Rails({
       keys={[
         <_Key
           key="power"
-          icon="power"
+          icon={PowerIcon}
           cabinet={cabinet}
           label="تشغيل"
           onTap={() => run(live.paused ? live.resume() : live.pause())}
@@ -61,14 +71,14 @@ export const _Rails = memo(function _Rails({
       keys={[
         <_Key
           key="back"
-          icon="skipBack"
+          icon={SkipBackIcon}
           cabinet={cabinet}
           label="القناة السابقة"
           onTap={() => live.zap(-1)}
         />,
         <_Key
           key="next"
-          icon="skipForward"
+          icon={SkipForwardIcon}
           cabinet={cabinet}
           label="القناة التالية"
           onTap={() => live.zap(1)}
@@ -82,7 +92,7 @@ export const _Rails = memo(function _Rails({
       keys={[
         <_Key
           key="sound"
-          icon={muted ? "volumeOff" : "volumeUp"}
+          icon={muted ? VolumeOffIcon : VolumeUpIcon}
           cabinet={cabinet}
           label="الصوت"
           onTap={() => run(live.toggleMute())}
@@ -99,12 +109,18 @@ export const _Rails = memo(function _Rails({
         label={label}
         cabinet={cabinet}
         keys={[
-          <_Key key="extra" icon={wide ? "menu" : "chat"} cabinet={cabinet} label={label} onTap={extra} />,
+          <_Key
+            key="extra"
+            icon={wide ? MenuIcon : ChatTwoToneIcon}
+            cabinet={cabinet}
+            label={label}
+            onTap={extra}
+          />,
         ]}
       />,
     );
   }
-  const full = <_Wide label="ملء الشاشة" icon="fullscreen" cabinet={cabinet} onTap={onFull} />;
+  const full = <_Wide label="ملء الشاشة" icon={FullscreenIcon} cabinet={cabinet} onTap={onFull} />;
 
   if (wide) {
     return (

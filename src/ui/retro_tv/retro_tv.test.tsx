@@ -71,7 +71,7 @@ describe("RetroTv in the channel look", () => {
     const { live } = mount();
     act(() => live.show({ paused: true }));
     act(() => live.show({ paused: false }));
-    expect(screen.getByTestId("power-off").parentElement?.dataset.fade).toBe("leaving");
+    expect(screen.getByTestId("power-off").parentElement?.className).toContain("kit-cross-fade__out");
     act(() => vi.advanceTimersByTime(420));
     expect(screen.queryByTestId("power-off")).toBeNull();
   });
@@ -159,7 +159,9 @@ describe("RetroTv's looks", () => {
   afterEach(() => vi.useRealTimers());
 
   const layers = () =>
-    [...document.querySelectorAll<HTMLElement>(".retro-tv [data-layer]")].map((l) => l.dataset.layer);
+    [...document.querySelectorAll<HTMLElement>(".retro-tv__looks > [data-layer]")].map(
+      (l) => l.dataset.layer,
+    );
 
   it("cross-fades over 520 ms on a change of look, also between the two rooms", () => {
     const { app } = mount();

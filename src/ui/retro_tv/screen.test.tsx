@@ -34,7 +34,7 @@ describe("Screen", () => {
     act(() => live.show({ loading: true, error: openFailed }));
     expect(dom.getByTestId("tuning")).toBe(layer);
     expect(layer.textContent).toBe(openFailed);
-    expect(layer.parentElement?.dataset.fade).toBe("shown");
+    expect(layer.parentElement?.className).toBe("kit-cross-fade__layer");
   });
 
   it("keeps the static over a player that is not initialised yet", () => {
@@ -51,11 +51,13 @@ describe("Screen", () => {
     act(() => live.show({ controller: openPlayer(), loading: false }));
     expect(dom.getByTestId("screen").dataset.ready).toBe("true");
     expect(container.querySelector(".video-view")).not.toBeNull();
-    expect(dom.getByTestId("tuning").parentElement?.dataset.fade).toBe("leaving");
+    expect(dom.getByTestId("tuning").parentElement?.className).toContain("kit-cross-fade__out");
     act(() => vi.advanceTimersByTime(379));
     expect(dom.queryByTestId("tuning")).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(dom.queryByTestId("tuning")).toBeNull();
+    // Nothing is left over the picture.
+    expect(container.querySelector(".kit-cross-fade")).toBeNull();
   });
 
   it("fades the static back in when the picture is lost", () => {
@@ -64,7 +66,7 @@ describe("Screen", () => {
     mount(live);
     expect(dom.queryByTestId("tuning")).toBeNull();
     act(() => live.show({ controller: null, loading: true }));
-    expect(dom.getByTestId("tuning").parentElement?.dataset.fade).toBe("entering");
+    expect(dom.getByTestId("tuning").parentElement?.className).toContain("kit-cross-fade__in");
   });
 
   it("shows the buffering spinner only over a ready picture", () => {

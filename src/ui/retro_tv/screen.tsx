@@ -3,9 +3,9 @@ import type { Live } from "../../core/live";
 import type { VideoPlayer } from "../../platform/video";
 import { Snow } from "../kit";
 import { assetUrl } from "../kit/asset";
+import { CrossFade } from "../kit/cross_fade";
 import { VideoView } from "../kit/video_view";
 import { useSelected } from "../use_notifier";
-import { Fade } from "./fade";
 import { type BoxSize, useBoxSize } from "./use_box_size";
 import "./screen.css";
 
@@ -48,9 +48,9 @@ export function Screen({ live, fit, strip }: ScreenProps) {
           strip={shown.channel === stripChannel ? strip : undefined}
         />
       )}
-      <Fade show={!ready} ms={380}>
-        <TuningLayer logo={assetUrl(shown.logo)} status={shown.status} />
-      </Fade>
+      <CrossFade viewKey={ready ? "picture" : "snow"} ms={380} curve="linear" fill>
+        {ready ? null : <TuningLayer logo={assetUrl(shown.logo)} status={shown.status} />}
+      </CrossFade>
       {shown.buffering && <Spinner />}
     </div>
   );

@@ -1,9 +1,9 @@
 import { type CSSProperties, memo, type PointerEvent, useRef } from "react";
 import type { Cabinet } from "../../core/channels";
 import { color } from "../../core/theme";
+import { CrossFade } from "../kit/cross_fade";
 import { AlignedGradient } from "./aligned_gradient";
 import { _Scanlines } from "./crt_glass";
-import { Fade } from "./fade";
 import { flingStep, touchSlop, VerticalVelocity } from "./fling";
 import { radialFromCentre, type Stop } from "./gradients";
 import { _PowerOff } from "./power_off";
@@ -62,9 +62,9 @@ export const _Tube = memo(function _Tube({ app, onFull, wide, cabinet, width, pa
         <_Scanlines opacity={0.086} />
         <div className="tube__layer" style={vignette} />
         <AlignedGradient begin={[-1, -1]} end={[0.4, 0.3]} stops={glare} />
-        <Fade show={paused} ms={420}>
-          <_PowerOff />
-        </Fade>
+        <CrossFade viewKey={paused ? "off" : "on"} ms={420} curve="linear" fill>
+          {paused ? <_PowerOff /> : null}
+        </CrossFade>
       </div>
     </div>
   );

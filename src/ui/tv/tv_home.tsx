@@ -12,12 +12,12 @@ export function TvHome({ app }: { app: AppState }) {
   useNotifier(app.live);
   return (
     <Backdrop accent={app.live.style.color} className="tv-home" style={{ height: "100%" }}>
-      <div className="tv-home__stage" data-testid="tv-home" data-device="tv">
+      <main className="tv-home__stage" data-testid="tv-home" data-device="tv">
         {app.looks.length > 1 && <LookPicker app={app} />}
         <div className="tv-home__set">
           <RetroTv app={app} onFull={later} onMenu={later} wide />
         </div>
-      </div>
+      </main>
     </Backdrop>
   );
 }

@@ -1,10 +1,11 @@
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { ApiError, unexpectedText } from "../../core/api_error";
+import { highlightMode } from "../focus/highlight";
+import { BrassButton } from "../kit/brass_button";
+import { AtIcon, EyeIcon, EyeOffIcon, LockIcon, LoginIcon, PersonLineIcon } from "../kit/icons";
 import { Pill } from "../kit/pill";
 import { Tap } from "../kit/tap";
 import { openAccountPage } from "./account_pages";
-import { BrassButton } from "./brass_button";
-import { AtIcon, EyeIcon, EyeOffIcon, LockIcon, LoginIcon, PersonIcon } from "./icons";
 import type { WelcomeApp } from "./welcome_app";
 import "./login_form.css";
 
@@ -22,8 +23,8 @@ const emptyFields = "أدخل اسم المستخدم وكلمة المرور.";
 
 /** The name-and-password form. */
 export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
-  const [user, setUser] = useState("");
-  const [password, setPassword] = useState("");
+  // The fields are left uncontrolled and read on submit, so the typed password never reaches the markup.
+  const [filled, setFilled] = useState({ user: false, password: false });
   const [busy, setBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -34,7 +35,8 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
 
   const submit = async () => {
     if (busy) return;
-    const name = user.trim();
+    const name = (nameField.current?.value ?? "").trim();
+    const password = passwordField.current?.value ?? "";
     if (name === "" || password === "") {
       setError(emptyFields);
       return;
@@ -51,11 +53,18 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
     }
   };
 
-  // The plain form opens on request inside the profile sheet: the name takes the focus there.
+  // The plain form opens on request inside the profile sheet: the name takes the focus there. The brass
+  // form takes it only under a remote or keyboard, which would otherwise be left without a focused control;
+  // under touch it leaves the keyboard closed until a field is touched.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown.
   useEffect(() => {
-    if (!brass) nameField.current?.focus();
+    if (!brass || highlightMode.value === "keys") nameField.current?.focus();
   }, []);
+
+  const track = (field: keyof typeof filled) => (event: ChangeEvent<HTMLInputElement>) => {
+    const now = event.currentTarget.value !== "";
+    setFilled((was) => (was[field] === now ? was : { ...was, [field]: now }));
+  };
 
   const onNameKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter") return;
@@ -69,7 +78,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
     void submit();
   };
 
-  const NameIcon = brass ? PersonIcon : AtIcon;
+  const NameIcon = brass ? PersonLineIcon : AtIcon;
   const EyeToggle = obscure ? EyeIcon : EyeOffIcon;
   const eyeLabel = obscure ? "إظهار" : "إخفاء";
 
@@ -96,8 +105,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
           id={`${ids}-user`}
           ref={nameField}
           name="username"
-          value={user}
-          onChange={(event) => setUser(event.target.value)}
+          onChange={track("user")}
           onKeyDown={onNameKey}
           placeholder="اسم المستخدم أو البريد"
           aria-label="اسم المستخدم أو البريد"
@@ -106,7 +114,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
           inputMode="email"
           autoCapitalize="none"
           spellCheck={false}
-          dir="auto"
+          dir={fieldDirection(filled.user)}
         />
       </div>
       {brass && (
@@ -123,8 +131,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
           ref={passwordField}
           name="password"
           type={obscure ? "password" : "text"}
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
+          onChange={track("password")}
           onKeyDown={onPasswordKey}
           placeholder={brass ? "••••••••" : "كلمة المرور"}
           aria-label="كلمة المرور"
@@ -133,7 +140,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
           autoCapitalize="none"
           autoCorrect="off"
           spellCheck={false}
-          dir="auto"
+          dir={fieldDirection(filled.password)}
         />
         <span className="login-form-eye" title={eyeLabel}>
           <Tap onTap={() => setObscure((hidden) => !hidden)} radius={12} focusScale={1} label={eyeLabel}>
@@ -163,6 +170,14 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
       </div>
     </form>
   );
+}
+
+/**
+ * An empty field runs right to left, so that its hint sits at the start of the line like every other
+ * text; once something is typed, the text takes its own direction (a Latin name or e-mail left to right).
+ */
+function fieldDirection(filled: boolean): "rtl" | "auto" {
+  return filled ? "auto" : "rtl";
 }
 
 /** A ref that is true while the component is mounted. */

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ApiError } from "../../core/api_error";
 import { Channel } from "../../core/channels";
+import { setHighlightMode } from "../focus/highlight";
+import { Navigator } from "../kit/navigator";
 import { ToastHost, toasts } from "../kit/toast";
 import { accountPage } from "./account_pages";
 import { LoginForm } from "./login_form";
@@ -40,6 +42,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  setHighlightMode("keys");
   vi.useRealTimers();
   vi.unstubAllGlobals();
   toasts.hide();
@@ -177,6 +180,93 @@ describe("the login form", () => {
   });
 });
 
+describe("the fields", () => {
+  const fields = () => [
+    screen.getByPlaceholderText("اسم المستخدم أو البريد") as HTMLInputElement,
+    screen.getByPlaceholderText("••••••••") as HTMLInputElement,
+  ];
+
+  test.each([
+    { typed: ["", ""], dirs: ["rtl", "rtl"] },
+    { typed: ["salma@demo.tolvo.test", ""], dirs: ["auto", "rtl"] },
+    { typed: ["سلمى", "hunter2"], dirs: ["auto", "auto"] },
+  ])("typed $typed run $dirs", ({ typed, dirs }) => {
+    render(<Welcome app={fakeApp({ publicTv: false })} />);
+    for (const [i, field] of fields().entries()) fireEvent.change(field, { target: { value: typed[i] } });
+    expect(fields().map((field) => field.getAttribute("dir"))).toEqual(dirs);
+  });
+
+  test("a field emptied again runs right to left", () => {
+    render(<Welcome app={fakeApp({ publicTv: false })} />);
+    const [name] = fields();
+    fireEvent.change(name, { target: { value: "salma" } });
+    fireEvent.change(name, { target: { value: "" } });
+    expect(name.getAttribute("dir")).toBe("rtl");
+  });
+
+  test("the typed password appears in no attribute, hidden or shown, nor after a failed login", async () => {
+    const login = vi.fn(async () => Promise.reject(new ApiError(401, "credentials")));
+    const { container } = render(<Welcome app={fakeApp({ publicTv: false, login })} />);
+    const [name, password] = fields();
+    fireEvent.change(name, { target: { value: "salma" } });
+    fireEvent.change(password, { target: { value: "pw-9Xq" } });
+    const markup = () => container.innerHTML;
+    expect(markup()).not.toContain("pw-9Xq");
+    fireEvent.click(button("إظهار"));
+    expect(markup()).not.toContain("pw-9Xq");
+    fireEvent.click(button("تسجيل الدخول"));
+    await settle();
+    expect(vi.mocked(login).mock.calls).toEqual([["salma", "pw-9Xq"]]);
+    expect(screen.getByRole("alert").textContent).toBe("اسم المستخدم أو كلمة المرور غير صحيحة.");
+    expect(password.value).toBe("pw-9Xq");
+    expect(markup()).not.toContain("pw-9Xq");
+  });
+});
+
+describe("under a remote", () => {
+  const nameField = () => screen.getByPlaceholderText("اسم المستخدم أو البريد");
+
+  test.each([
+    ["keys", true],
+    ["pointer", false],
+  ] as const)("opening the form under %s focuses the name field: %s", async (mode, focused) => {
+    render(<Welcome app={fakeApp()} />);
+    setHighlightMode(mode);
+    fireEvent.click(button("تسجيل الدخول"));
+    await settle();
+    expect(document.activeElement === nameField()).toBe(focused);
+  });
+
+  test("a form shown at once takes the focus too, and back leaves it in place", async () => {
+    render(
+      <Navigator>
+        <Welcome app={fakeApp({ publicTv: false })} />
+      </Navigator>,
+    );
+    expect(document.activeElement).toBe(nameField());
+    fireEvent.keyDown(nameField(), { key: "GoBack" });
+    await settle();
+    expect(nameField()).toBeTruthy();
+  });
+
+  test.each(["Escape", "GoBack", "BrowserBack"])(
+    "%s on the requested form returns to the ways in, focused",
+    async (key) => {
+      render(
+        <Navigator>
+          <Welcome app={fakeApp()} />
+        </Navigator>,
+      );
+      fireEvent.keyDown(button("تسجيل الدخول"), { key: "Enter" });
+      await settle();
+      fireEvent.keyDown(nameField(), { key });
+      await settle();
+      expect(screen.queryByPlaceholderText("اسم المستخدم أو البريد")).toBeNull();
+      expect(document.activeElement).toBe(button("شاهد الآن"));
+    },
+  );
+});
+
 describe("registration and password reset", () => {
   test.each([
     { config: {}, page: "register", url: `${base}?register=1` },
@@ -218,6 +308,17 @@ describe("the page", () => {
     vi.stubGlobal("innerHeight", height);
     render(<Welcome app={fakeApp()} />);
     expect(screen.getByTestId("welcome").dataset.layout).toBe(layout);
+  });
+
+  test.each([
+    [412, 915],
+    [1920, 1080],
+  ])("at %i × %i it has a banner with the logo and one main landmark", (width, height) => {
+    vi.stubGlobal("innerWidth", width);
+    vi.stubGlobal("innerHeight", height);
+    render(<Welcome app={fakeApp()} />);
+    expect(within(screen.getByRole("banner")).getByRole("img", { name: "طولفو تي في" })).toBeTruthy();
+    expect(within(screen.getByRole("main")).getByRole("button", { name: "شاهد الآن" })).toBeTruthy();
   });
 
   test("the introduction names the offered channels, and nothing when none is offered", () => {

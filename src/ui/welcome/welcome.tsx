@@ -2,21 +2,22 @@ import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } fr
 import { ApiError, unexpectedText } from "../../core/api_error";
 import { Channel } from "../../core/channels";
 import { BusyRoom } from "../alerts/busy_room";
+import { BrassButton } from "../kit/brass_button";
+import { BrassPlate } from "../kit/brass_plate";
 import { CrossFade } from "../kit/cross_fade";
-import { toast } from "../kit/toast";
-import { openAccountPage } from "./account_pages";
-import { BrassButton } from "./brass_button";
-import { BrassPlate } from "./brass_plate";
+import type { Icon } from "../kit/icon";
 import {
   BroadcastIcon,
-  GamepadIcon,
+  GamepadLineIcon,
   GiftCardIcon,
-  type Icon,
   KeyIcon,
   PersonAddIcon,
   PlayIcon,
   RefreshIcon,
-} from "./icons";
+} from "../kit/icons";
+import { useHomeBack } from "../kit/navigator";
+import { toast } from "../kit/toast";
+import { openAccountPage } from "./account_pages";
 import { LoginForm, useShown } from "./login_form";
 import type { WelcomeApp } from "./welcome_app";
 import { WelcomeRoom } from "./welcome_room";
@@ -72,6 +73,9 @@ export function Welcome({ app }: { app: WelcomeApp }) {
     );
   }
 
+  // The form opened from "تسجيل الدخول": the back key returns to the ways in.
+  useHomeBack(key === "form" && app.publicTv ? () => setShowForm(false) : null);
+
   const room = (
     <Rise start={0}>
       <WelcomeRoom />
@@ -118,21 +122,21 @@ export function Welcome({ app }: { app: WelcomeApp }) {
           <img className="welcome-logo" src="assets/brand/logo-wide.png" alt="طولفو تي في" />
         </header>
         {wide ? (
-          <div className="welcome-columns">
+          <main className="welcome-columns">
             <div className="welcome-main">
               {room}
               {intro}
               {perks}
             </div>
             <div className="welcome-side">{card}</div>
-          </div>
+          </main>
         ) : (
-          <>
+          <main className="welcome-column">
             {room}
             {intro}
             {card}
             {perks}
-          </>
+          </main>
         )}
       </div>
     </div>
@@ -155,7 +159,7 @@ function Introduction() {
 const perkRows: readonly { icon: Icon; title: ReactNode; subtitle: string }[] = [
   { icon: GiftCardIcon, title: "مجاني للأبد", subtitle: "بلا اشتراك ولا بطاقة" },
   { icon: BroadcastIcon, title: "بث مباشر", subtitle: "الجميع يشاهد اللحظة نفسها" },
-  { icon: GamepadIcon, title: <bdi dir="ltr">DAV 300</bdi>, subtitle: "ألعاب الطفولة على الشاشة" },
+  { icon: GamepadLineIcon, title: <bdi dir="ltr">DAV 300</bdi>, subtitle: "ألعاب الطفولة على الشاشة" },
 ];
 
 function Perks() {

@@ -1,12 +1,12 @@
 import { memo, useRef, useState } from "react";
 import type { Cabinet } from "../../../core/channels";
 import { lightImpact } from "../../../platform/haptics";
-import { Icon, type IconSource } from "./icons";
+import type { Icon } from "../../kit/icon";
 import { keyColors } from "./key_colors";
 import "./rail.css";
 
 export interface KeyProps {
-  icon: IconSource;
+  icon: Icon;
   cabinet: Cabinet;
   onTap: () => void;
   /** What the key is announced as. */
@@ -17,7 +17,7 @@ export interface KeyProps {
  * A round touch key that sinks while pressed. It is no focus stop: remote controls drive the set through
  * the shell's own keys. A tap dragged off the key is cancelled: it springs back and does nothing.
  */
-export const _Key = memo(function _Key({ icon, cabinet, onTap, label }: KeyProps) {
+export const _Key = memo(function _Key({ icon: Glyph, cabinet, onTap, label }: KeyProps) {
   const [pressed, setPressed] = useState(false);
   // Refs, not state: on touch, "pointerleave" follows "pointerup" before React has re-rendered.
   const down = useRef(false);
@@ -59,7 +59,7 @@ export const _Key = memo(function _Key({ icon, cabinet, onTap, label }: KeyProps
         onTap();
       }}
     >
-      <Icon icon={icon} size={20} />
+      <Glyph size={20} />
     </button>
   );
 });

@@ -4,7 +4,7 @@ import type { Live } from "../../../core/live";
 import type { Slot } from "../../../core/slot";
 import { color, lerpColor } from "../../../core/theme";
 import { clock } from "../../../core/time";
-import { Progress, YearChip } from "../../kit";
+import { Progress, slotProgressLabel, YearChip } from "../../kit";
 import { useSelected } from "../../use_notifier";
 import type { TvApp } from "../types";
 import { useBoxSize } from "../use_box_size";
@@ -63,7 +63,7 @@ function SlotProgress({ live, slot }: { live: Live; slot: Slot }) {
   }));
   return (
     <div ref={box} className="rail-plate__progress">
-      <Progress value={value} color={accent} height={3} track={0x26ffffff} />
+      <Progress value={value} label={slotProgressLabel} color={accent} height={3} track={0x26ffffff} />
     </div>
   );
 }

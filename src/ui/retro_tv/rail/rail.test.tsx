@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../../core/channels";
 import { clock } from "../../../core/time";
+import { PowerIcon } from "../../kit/icons";
 import { airingSlot, ViewLive, viewApp } from "../test_support";
 import { _Group } from "./group";
 import { _Key } from "./key";
@@ -16,7 +17,7 @@ describe("_Key", () => {
   beforeEach(() => haptics.lightImpact.mockClear());
 
   function key(onTap = vi.fn()) {
-    render(<_Key icon="power" cabinet={spacetoon} label="تشغيل" onTap={onTap} />);
+    render(<_Key icon={PowerIcon} cabinet={spacetoon} label="تشغيل" onTap={onTap} />);
     return { onTap, button: screen.getByRole("button", { name: "تشغيل" }) };
   }
 

@@ -1,18 +1,18 @@
 import type { Cabinet } from "../../../core/channels";
 import { Tap } from "../../kit";
-import { Icon, type IconSource } from "./icons";
+import type { Icon } from "../../kit/icon";
 import { keyColors } from "./key_colors";
 import "./rail.css";
 
 export interface WideProps {
   label: string;
-  icon: IconSource;
+  icon: Icon;
   cabinet: Cabinet;
   onTap: () => void;
 }
 
 /** A pill button of the rail; a focusable `Tap` that does not grow when focused. */
-export function _Wide({ label, icon, cabinet, onTap }: WideProps) {
+export function _Wide({ label, icon: Glyph, cabinet, onTap }: WideProps) {
   return (
     <Tap
       className="rail-wide"
@@ -23,7 +23,7 @@ export function _Wide({ label, icon, cabinet, onTap }: WideProps) {
       style={keyColors(cabinet)}
     >
       <div className="rail-wide__box">
-        <Icon icon={icon} size={20} />
+        <Glyph size={20} />
         <span className="rail-wide__label">{label}</span>
       </div>
     </Tap>

@@ -1,6 +1,6 @@
-import { Spinner } from "../kit/spinner";
-import { Tap } from "../kit/tap";
-import type { Icon } from "./icons";
+import type { Icon } from "./icon";
+import { Spinner } from "./spinner";
+import { Tap } from "./tap";
 import "./brass_button.css";
 
 export interface BrassButtonProps {

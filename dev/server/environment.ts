@@ -1,0 +1,67 @@
+import type { DemoOptions } from "./options.ts";
+
+/** A problem of the set-up that one line explains: printed alone, without a stack. */
+export class SetupError extends Error {}
+
+export const CHOOSE_PORT = "Set PORT to choose another, for example PORT=8081.";
+
+/** The demo server's options from environment variables (all in dev/server/README.md). */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): DemoOptions {
+  const int = (name: string) => wholeNumber(name, env[name]);
+  const list = (name: string) => listOf(env[name]);
+  return {
+    port: port(env.PORT),
+    host: env.HOST?.trim() || undefined,
+    slotMs: int("TOLVO_SLOT_MS"),
+    fail: statuses("TOLVO_FAIL", list("TOLVO_FAIL")),
+    delayMs: int("TOLVO_DELAY_MS"),
+    drop: list("TOLVO_DROP"),
+    busy: env.TOLVO_BUSY === "1",
+    noStream: list("TOLVO_NO_STREAM"),
+    stream: {
+      dropAfterBytes: int("TOLVO_STREAM_DROP_AFTER"),
+      fail503: int("TOLVO_STREAM_503"),
+      bytesPerSecond: int("TOLVO_STREAM_BPS"),
+    },
+  };
+}
+
+function port(text: string | undefined): number {
+  if (text === undefined || text.trim() === "") return 8080;
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || value > 65535) {
+    throw new SetupError(`Port "${text}" is not a port number (0 to 65535). ${CHOOSE_PORT}`);
+  }
+  return value;
+}
+
+function wholeNumber(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === "") return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new SetupError(`${name} must be a whole number, not "${text}"`);
+  return value;
+}
+
+function listOf(text: string | undefined): string[] | undefined {
+  const items = text
+    ?.split(",")
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return items?.length ? items : undefined;
+}
+
+/** "config=503,me=503" to { config: 503, me: 503 }. */
+function statuses(name: string, pairs: string[] | undefined): Record<string, number> | undefined {
+  if (!pairs) return undefined;
+  const fail: Record<string, number> = {};
+  for (const pair of pairs) {
+    const [action, status] = pair.split("=");
+    const code = Number(status);
+    if (!action || !Number.isInteger(code) || code < 100 || code > 599) {
+      throw new SetupError(`${name}: "${pair}" is not action=status`);
+    }
+    fail[action] = code;
+  }
+  return fail;
+}
