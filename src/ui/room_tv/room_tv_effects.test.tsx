@@ -2,16 +2,12 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openPlayer, ViewLive } from "../retro_tv/test_support";
 import { ColorFiltered, svgMatrixValues } from "./color_filtered";
-import { type LitRoom, RoomLight } from "./room_light";
+import { RoomLight } from "./room_light";
 import { dustMote, flicker, type MotesCanvas, moteCount, paintMotes } from "./room_light_paint";
 import { RoomPicture, warmMatrix } from "./room_picture";
+import { roomAspect as photoAspect, pimloxRoom } from "./rooms";
 
-const partnerRoom: LitRoom = {
-  screen: { left: 0.2935, top: 0.0718, right: 0.72, bottom: 0.6255 },
-  beam: { left: 0.01, top: 0.02, right: 0.23, bottom: 0.43 },
-  beamColor: 0xffffb25c,
-};
-const photoAspect = 1672 / 941;
+const partnerRoom = pimloxRoom;
 
 interface Arc {
   x: number;
