@@ -16,3 +16,9 @@ export function lightImpact(): void {
   if (!Capacitor.isNativePlatform()) return;
   void Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
 }
+
+/** A firmer knock, for switching the set on or off. Nothing happens in a browser. */
+export function mediumImpact(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => {});
+}

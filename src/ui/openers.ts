@@ -1,4 +1,5 @@
 import type { AppState } from "../core/app_state";
+import type { Product } from "../core/shelf";
 import type { NavigatorApi } from "./kit";
 import { toast } from "./kit";
 
@@ -32,5 +33,10 @@ export function openChatSheet(_nav: NavigatorApi, _app: AppState): Promise<void>
 
 /** The VIP club page. */
 export function openClub(_nav: NavigatorApi, _app: AppState): Promise<void> {
+  return unavailable();
+}
+
+/** A product of the partner store's shelf: a card with its picture and the way to the store. */
+export function openProduct(_nav: NavigatorApi, _app: AppState, _product: Product): Promise<void> {
   return unavailable();
 }

@@ -3,7 +3,7 @@ import { useNavigator } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { ChatIcon } from "../kit/icons";
 import { RoundIcon } from "../kit/round_icon";
-import { openChatSheet, openClub, openFullscreen, openOpenings, openVcd } from "../openers";
+import { openChatSheet, openClub, openFullscreen, openOpenings, openProduct, openVcd } from "../openers";
 import { ProfileButton } from "../profile/profile_button";
 import { LookPicker, RetroTv } from "../retro_tv";
 import { VoteSpotlight } from "../vote/vote_spotlight";
@@ -42,7 +42,14 @@ export function LivePage({ app, go }: LivePageProps) {
       <main className="live-page__main">
         {app.looks.length > 1 && <LookPicker app={app} />}
         <div className="live-page__tv">
-          <RetroTv app={app} onFull={() => void openFullscreen(nav, app)} onChat={chat} wide={false} />
+          <RetroTv
+            app={app}
+            onFull={() => void openFullscreen(nav, app)}
+            onChat={chat}
+            onVcd={() => void openVcd(nav, app)}
+            onProduct={(product) => void openProduct(nav, app, product)}
+            wide={false}
+          />
         </div>
         <ChannelRail live={app.live} />
         <div className="live-page__cards">

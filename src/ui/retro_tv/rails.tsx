@@ -1,5 +1,5 @@
-import { memo } from "react";
-import type { Channel } from "../../core/channels";
+import { memo, type ReactNode } from "react";
+import type { Cabinet, Channel } from "../../core/channels";
 import type { Live } from "../../core/live";
 import {
   ChatTwoToneIcon,
@@ -33,36 +33,27 @@ function run(work: Promise<unknown>): void {
   work.catch(() => {});
 }
 
-/**
- * The set's control rail: power, channel and sound groups, chat (narrow) or menu (wide), the full-screen
- * button and the channel badge, painted with the tuned channel's cabinet.
- */
-export const _Rails = memo(function _Rails({
-  live,
-  channel,
-  paused,
-  muted,
-  onFull,
-  onChat,
-  onMenu,
-  wide,
-}: RailsProps) {
-  const cabinet = channel.cabinet;
+export interface RailGroupsProps {
+  live: Live;
+  cabinet: Cabinet;
+  paused: boolean;
+  muted: boolean;
+  /** The power key's action. */
+  onPower: () => void;
+  /** The last group's key: chat on the narrow rail, the menu on the wide one; none without it. */
+  extra?: (() => void) | null;
+  wide: boolean;
+}
+
+/** The rail's groups: power, channel, sound and, when given, chat (narrow) or the menu (wide). */
+export function railGroups({ live, cabinet, paused, muted, onPower, extra, wide }: RailGroupsProps) {
   const groups = [
     <_Group
       key="power"
       label="تشغيل"
       cabinet={cabinet}
       light={!paused}
-      keys={[
-        <_Key
-          key="power"
-          icon={PowerIcon}
-          cabinet={cabinet}
-          label="تشغيل"
-          onTap={() => run(live.paused ? live.resume() : live.pause())}
-        />,
-      ]}
+      keys={[<_Key key="power" icon={PowerIcon} cabinet={cabinet} label="تشغيل" onTap={onPower} />]}
     />,
     <_Group
       key="channel"
@@ -100,7 +91,6 @@ export const _Rails = memo(function _Rails({
       ]}
     />,
   ];
-  const extra = wide ? onMenu : onChat;
   if (extra) {
     const label = wide ? "القائمة" : "الدردشة";
     groups.push(
@@ -120,8 +110,61 @@ export const _Rails = memo(function _Rails({
       />,
     );
   }
-  const full = <_Wide label="ملء الشاشة" icon={FullscreenIcon} cabinet={cabinet} onTap={onFull} />;
+  return groups;
+}
 
+/** Switches the set off, or on again at the live position. */
+export function togglePower(live: Live): void {
+  run(live.paused ? live.resume() : live.pause());
+}
+
+/**
+ * The set's control rail: power, channel and sound groups, chat (narrow) or menu (wide), the full-screen
+ * button and the channel badge, painted with the tuned channel's cabinet.
+ */
+export const _Rails = memo(function _Rails({
+  live,
+  channel,
+  paused,
+  muted,
+  onFull,
+  onChat,
+  onMenu,
+  wide,
+}: RailsProps) {
+  const cabinet = channel.cabinet;
+  const groups = railGroups({
+    live,
+    cabinet,
+    paused,
+    muted,
+    onPower: () => togglePower(live),
+    extra: wide ? onMenu : onChat,
+    wide,
+  });
+  const full = <_Wide label="ملء الشاشة" icon={FullscreenIcon} cabinet={cabinet} onTap={onFull} />;
+  const badge = <_Badge channel={channel} />;
+  return <RailLayout wide={wide} groups={groups} full={full} end={badge} beside={badge} />;
+});
+
+export interface RailLayoutProps {
+  wide: boolean;
+  groups: ReactNode[];
+  /** The full-screen button. */
+  full: ReactNode;
+  /** Wide: what stands at the far end of the row. */
+  end: ReactNode;
+  /** Narrow: what stands beside the full-screen button, which takes the rest of the width. */
+  beside: ReactNode;
+  /** Narrow: a last row under the rest. */
+  under?: ReactNode;
+}
+
+/**
+ * How a rail is laid out. Wide: one row of the groups and the full-screen button, then `end` at the far
+ * end. Narrow: the groups spread over the width, then the full-screen button with `beside`, then `under`.
+ */
+export function RailLayout({ wide, groups, full, end, beside, under }: RailLayoutProps) {
   if (wide) {
     return (
       <div className="rails rails--wide" data-testid="rails">
@@ -130,7 +173,7 @@ export const _Rails = memo(function _Rails({
           {full}
         </div>
         <div className="rails__spacer" />
-        <_Badge channel={channel} />
+        {end}
       </div>
     );
   }
@@ -139,8 +182,9 @@ export const _Rails = memo(function _Rails({
       <div className="rails__groups">{groups}</div>
       <div className="rails__bottom">
         {full}
-        <_Badge channel={channel} />
+        {beside}
       </div>
+      {under}
     </div>
   );
-});
+}

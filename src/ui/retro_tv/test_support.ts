@@ -3,6 +3,7 @@ import { Live } from "../../core/live";
 import { Look } from "../../core/look";
 import { ValueNotifier } from "../../core/notifier";
 import type { StreamRelay } from "../../core/proxy";
+import { Product, Shelf } from "../../core/shelf";
 import { Slot } from "../../core/slot";
 import { ScriptedPlayer } from "../../core/test/scripted_player";
 import { MemoryPrefs } from "../../platform/prefs_memory";
@@ -56,11 +57,42 @@ export function airingSlot(
   );
 }
 
+/**
+ * A shelf that loads nothing: the tests put its products in place, as a load would. Its pictures are
+ * addresses that nothing answers, so they fail as an unreachable server's would.
+ */
+export class ViewShelf extends Shelf {
+  loads = 0;
+
+  constructor() {
+    super({ resolve: (path: string) => `http://127.0.0.1:9/${path}` } as Api);
+  }
+
+  override async load(): Promise<void> {
+    this.loads++;
+  }
+
+  stock(count: number, page = 0) {
+    this.products = Array.from(
+      { length: count },
+      (_, i) => new Product(`toy-${i + 1}`, `لعبة ${i + 1}`, `toy-${i + 1}.webp`),
+    );
+    this.page = page;
+    this.notify();
+  }
+}
+
 /** The part of `AppState` the set uses, around a `ViewLive`. */
-export function viewApp(live = new ViewLive(), looks: Look[] = [Look.channel, Look.sony]) {
+export function viewApp(
+  live = new ViewLive(),
+  looks: Look[] = [Look.channel, Look.sony],
+  { shopOn = false }: { shopOn?: boolean } = {},
+) {
   const chosen: Look[] = [];
-  const app: TvApp & { live: ViewLive; chosen: Look[] } = {
+  const app: TvApp & { live: ViewLive; chosen: Look[]; shelf: ViewShelf } = {
     live,
+    shopOn,
+    shelf: new ViewShelf(),
     look: new ValueNotifier<Look>(Look.channel),
     looks,
     chosen,

@@ -1,14 +1,14 @@
-import { type CSSProperties, memo, type PointerEvent, useRef } from "react";
+import { type CSSProperties, memo } from "react";
 import type { Cabinet } from "../../core/channels";
 import { color } from "../../core/theme";
 import { CrossFade } from "../kit/cross_fade";
 import { AlignedGradient } from "./aligned_gradient";
 import { _Scanlines } from "./crt_glass";
-import { flingStep, touchSlop, VerticalVelocity } from "./fling";
 import { radialFromCentre, type Stop } from "./gradients";
 import { _PowerOff } from "./power_off";
 import { Screen } from "./screen";
 import type { TvApp } from "./types";
+import { useScreenGesture } from "./use_screen_gesture";
 import "./tube.css";
 
 export interface TubeProps {
@@ -49,7 +49,7 @@ export function tubeCorners(w: number, tubeRound: number): string {
  */
 export const _Tube = memo(function _Tube({ app, onFull, wide, cabinet, width, paused }: TubeProps) {
   const corners = tubeCorners(width, cabinet.tubeRound);
-  const gesture = useTubeGesture(onFull, (step) => app.live.zap(step));
+  const gesture = useScreenGesture(onFull, (step) => app.live.zap(step));
   const bezel: CSSProperties = {
     padding: wide ? 7 : 5,
     backgroundColor: color(cabinet.lip),
@@ -69,56 +69,3 @@ export const _Tube = memo(function _Tube({ app, onFull, wide, cabinet, width, pa
     </div>
   );
 });
-
-/** Tap and vertical-fling handling of one pointer at a time. */
-function useTubeGesture(onTap: () => void, onZap: (step: 1 | -1) => void) {
-  const track = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    tap: boolean;
-    drag: boolean;
-    v: VerticalVelocity;
-  } | null>(null);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (track.current || (event.pointerType === "mouse" && event.button !== 0)) return;
-    const v = new VerticalVelocity();
-    v.add(event.timeStamp, event.clientY);
-    track.current = { id: event.pointerId, x: event.clientX, y: event.clientY, tap: true, drag: false, v };
-    try {
-      // Moves outside the tube still belong to the drag.
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // a pointer the platform no longer knows: the drag stays within the tube
-    }
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const t = track.current;
-    if (!t || t.id !== event.pointerId) return;
-    t.v.add(event.timeStamp, event.clientY);
-    const dx = event.clientX - t.x;
-    const dy = event.clientY - t.y;
-    if (Math.hypot(dx, dy) > touchSlop) t.tap = false;
-    if (Math.abs(dy) > touchSlop) t.drag = true;
-  };
-
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const t = track.current;
-    if (!t || t.id !== event.pointerId) return;
-    track.current = null;
-    if (t.drag) {
-      const step = flingStep(t.v.velocity(event.timeStamp));
-      if (step !== 0) onZap(step);
-    } else if (t.tap) {
-      onTap();
-    }
-  };
-
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (track.current?.id === event.pointerId) track.current = null;
-  };
-
-  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel };
-}

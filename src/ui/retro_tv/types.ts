@@ -1,4 +1,4 @@
 import type { AppState } from "../../core/app_state";
 
-/** What the TV set reads and calls on the application state. */
-export type TvApp = Pick<AppState, "live" | "look" | "looks" | "setLook">;
+/** What the TV set reads and calls on the application state; the room looks also show the shop's shelf. */
+export type TvApp = Pick<AppState, "live" | "look" | "looks" | "setLook" | "shopOn" | "shelf">;
