@@ -72,6 +72,11 @@ export class ViewShelf extends Shelf {
     this.loads++;
   }
 
+  /** Notifies as a load that changed nothing would. */
+  reload() {
+    this.notify();
+  }
+
   stock(count: number, page = 0) {
     this.products = Array.from(
       { length: count },
