@@ -1,5 +1,14 @@
 /** The living-room picture: a cosy 1990s evening room around a big dark television set. */
-import { books, contactShadow, floorBoards, framedPicture, photoFinish, plant, stripes, tapes } from "./room_kit.ts";
+import {
+  books,
+  contactShadow,
+  floorBoards,
+  framedPicture,
+  photoFinish,
+  plant,
+  stripes,
+  tapes,
+} from "./room_kit.ts";
 import { blur, FONT, linear, linearAt, radialAt, svg } from "./svg.ts";
 
 export const ROOM_W = 1672;
