@@ -8,23 +8,21 @@
 //
 // TOLVO_DIST serves another build; TOLVO_TICK_STATE=playing measures a playing channel instead.
 import { resolve } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
 import { launchChromium } from "../e2e/chromium";
 import { tvScreen } from "../e2e/harness";
 import { tickMs } from "../src/core/live";
-import { countFrames } from "./frames";
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; name?: string };
-}
+import {
+  busyTime,
+  countFrames,
+  displayCompositorBusy,
+  mainThread,
+  ms,
+  quantile,
+  type TraceEvent,
+  trace,
+} from "./frames";
 
 const seconds = Number(process.argv[2] ?? 60);
 const playing = process.env.TOLVO_TICK_STATE === "playing";
@@ -57,61 +55,6 @@ async function guestOnTv(page: Page, url: string): Promise<void> {
   await page.locator(shown).first().waitFor({ timeout: 30_000 });
   // Let the fades and the first retries settle.
   await page.waitForTimeout(3000);
-}
-
-async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const done = new Promise<void>((ok) => cdp.once("Tracing.tracingComplete", () => ok()));
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: {
-      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel", "viz"],
-      excludedCategories: ["*"],
-    },
-  });
-  await run();
-  await cdp.send("Tracing.end");
-  await done;
-  return events;
-}
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-};
-const ms = (us: number) => `${(us / 1000).toFixed(2)} ms`;
-
-/** The renderer main thread: the thread that runs the page's animation-frame callbacks. */
-function mainThread(events: TraceEvent[]): { pid: number; tid: number } {
-  const counts = new Map<string, number>();
-  for (const e of events) {
-    if (e.name !== "FireAnimationFrame") continue;
-    const key = `${e.pid}:${e.tid}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  const [key] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? ["0:0"];
-  const [pid, tid] = key.split(":").map(Number);
-  return { pid, tid };
-}
-
-/**
- * Busy time of the display compositor's thread, top-level events only. With software compositing it
- * draws every frame whole, so it bounds the frame rate.
- */
-function displayCompositorBusy(events: TraceEvent[]): number {
-  const thread = events.find((e) => e.ph === "M" && e.args?.name === "VizCompositorThread");
-  if (!thread) return 0;
-  let busy = 0;
-  let end = 0;
-  for (const e of events
-    .filter((x) => x.ph === "X" && x.pid === thread.pid && x.tid === thread.tid)
-    .sort((x, y) => x.ts - y.ts)) {
-    if (e.ts < end) continue;
-    busy += e.dur ?? 0;
-    end = e.ts + (e.dur ?? 0);
-  }
-  return busy;
 }
 
 function analyse(events: TraceEvent[]) {
@@ -161,13 +104,7 @@ function analyse(events: TraceEvent[]) {
   // Where the main thread's time went over the whole run: top-level tasks, not counting nested ones.
   const total = (name: string) =>
     main.filter((e) => e.name === name).reduce((sum, e) => sum + (e.dur ?? 0), 0);
-  let busy = 0;
-  let end = 0;
-  for (const task of [...tasks].sort((x, y) => x.ts - y.ts)) {
-    if (task.ts < end) continue;
-    busy += task.dur ?? 0;
-    end = task.ts + (task.dur ?? 0);
-  }
+  const busy = busyTime(tasks);
   return {
     ticks: ticks.length,
     script: tickTasks.map((task) => task.dur ?? 0),

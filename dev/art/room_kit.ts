@@ -115,3 +115,32 @@ export function framedPicture(
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="none" stroke="#fff" stroke-opacity="0.15" stroke-width="2"/>`
   );
 }
+
+/** A soft shadow where a piece of furniture stands on the floor: a blurred dark ellipse. */
+export function contactShadow(cx: number, cy: number, rx: number, ry: number, opacity = 0.55): string {
+  return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#0b0604" opacity="${opacity}" filter="url(#contact)"/>`;
+}
+
+/**
+ * What makes a drawn room read as a photograph, over the whole w × h frame: the plaster's uneven
+ * mottling and the light falling off towards the ceiling and the floor. Its filters are
+ * defined here; `contactShadow` uses the one named "contact".
+ */
+export function photoFinish(w: number, h: number, seed: number): string {
+  // Turbulence gives each channel values around 0.5; the alpha row 1.3 R − 0.66 lets only the upper
+  // side through, so the stains touch about half of the wall, faintly.
+  const defs =
+    `<filter id="contact" x="-50%" y="-200%" width="200%" height="500%"><feGaussianBlur stdDeviation="14"/></filter>` +
+    `<filter id="mottle" x="0" y="0" width="100%" height="100%">` +
+    `<feTurbulence type="fractalNoise" baseFrequency="0.006 0.011" numOctaves="3" seed="${seed}"/>` +
+    `<feColorMatrix values="0 0 0 0 0.06  0 0 0 0 0.035  0 0 0 0 0.02  1.3 0 0 0 -0.66"/></filter>` +
+    `<linearGradient id="falloff" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#050302" stop-opacity="0.3"/><stop offset="0.25" stop-color="#050302" stop-opacity="0"/>` +
+    `<stop offset="0.8" stop-color="#050302" stop-opacity="0"/><stop offset="1" stop-color="#050302" stop-opacity="0.34"/>` +
+    `</linearGradient>`;
+  return (
+    `<defs>${defs}</defs>` +
+    `<rect width="${w}" height="${h}" filter="url(#mottle)" opacity="0.32"/>` +
+    `<rect width="${w}" height="${h}" fill="url(#falloff)"/>`
+  );
+}

@@ -4,7 +4,7 @@
  * room frame itself, the welcome picture a wider view. Props that the app paints itself are left out of
  * the plates and drawn in only for the still pictures.
  */
-import { books, floorBoards } from "./room_kit.ts";
+import { books, contactShadow, floorBoards, photoFinish } from "./room_kit.ts";
 import { blur, linear, linearAt, radialAt, svg } from "./svg.ts";
 
 export const W = 1672;
@@ -327,6 +327,7 @@ export function pimloxWorld(o: PimloxOptions): string {
     shelfUnit(132, 280, 376, [615, 758, 910], 1000, "") +
     shelfUnit(1382, 124, 520, [615, 758, 910], 1000, "") +
     counter() +
+    contactShadow(854, 893, 480, 16) +
     stand() +
     roomClutter() +
     television() +
@@ -358,7 +359,7 @@ function framed(o: PimloxOptions, view: string): string {
     W,
     H,
     `<defs>${vignette}</defs><svg x="0" y="0" width="${W}" height="${H}" viewBox="${view}" preserveAspectRatio="none">` +
-      `${pimloxWorld(o)}</svg><rect width="${W}" height="${H}" fill="url(#vig)"/>`,
+      `${pimloxWorld(o)}</svg>${photoFinish(W, H, 7)}<rect width="${W}" height="${H}" fill="url(#vig)"/>`,
   );
 }
 

@@ -1,5 +1,14 @@
 /** The living-room picture: a cosy 1990s evening room around a big dark television set. */
-import { books, floorBoards, framedPicture, plant, stripes, tapes } from "./room_kit.ts";
+import {
+  books,
+  contactShadow,
+  floorBoards,
+  framedPicture,
+  photoFinish,
+  plant,
+  stripes,
+  tapes,
+} from "./room_kit.ts";
 import { blur, FONT, linear, linearAt, radialAt, svg } from "./svg.ts";
 
 export const ROOM_W = 1672;
@@ -219,11 +228,15 @@ export function sonyRoom(): string {
       windowWithCurtains() +
       `<path d="M60 70L310 70 470 620 120 620z" fill="url(#beam)"/>` +
       framedPicture(1300, 130, 150, 120, "#b08a4a", "#c7b28a", "#6f8a54") +
+      contactShadow(1505, 888, 90, 10, 0.5) +
+      contactShadow(1410, 902, 150, 12) +
+      contactShadow(840, 930, 610, 22, 0.7) +
       floorLamp() +
       shelfUnit() +
       plant(300, 880, 1.1, "#4f7a3a", "#2f5424", "#a0552e") +
       televisionCabinet() +
       television() +
+      photoFinish(ROOM_W, ROOM_H, 3) +
       `<rect width="${ROOM_W}" height="${ROOM_H}" fill="url(#vignette)"/>`,
   );
 }

@@ -243,7 +243,7 @@ test("pulling the page down from its top reloads the club, keeping the shown doc
   world.actions.club = () => ({ body: { support: { ...open, amounts: [50] } } });
   const page = screen.getByTestId("club-hero");
   fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+  fireEvent.touchMove(page, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(page);
   expect(amount(5)).toBeTruthy();
   await screen.findByRole("button", { name: "دعم بمبلغ 50 دولار" });

@@ -1,6 +1,12 @@
 export { ColorFiltered, svgMatrixValues } from "./color_filtered";
+export { exposureFilter, Lit, type LitProps } from "./lit";
+export { agedMatrix } from "./pimlox/aged";
+export { plateOpacities, RoomPlates } from "./pimlox/room_plates";
+export { RoomControls } from "./room_controls";
+export { RoomImage, type RoomImageProps } from "./room_image";
 export { type LitRoom, RoomLight, type RoomLightProps } from "./room_light";
 export type { Edges } from "./room_light_paint";
 export { RoomPicture, warmMatrix } from "./room_picture";
 export { RoomPowerOff } from "./room_power_off";
+export { _RoomTv, type RoomTvProps } from "./room_tv";
 export { type _Room, pimloxRoom, type RoomPoint, roomAspect, roomOf, sonyRoom } from "./rooms";

@@ -57,7 +57,7 @@ export interface RoomLightProps {
 
 /**
  * The light of a room over its whole photograph: the picture's flickering glow thrown into the room
- * and onto the floor (screen-blended), and dust motes drifting up the window's beam, also while the set
+ * and onto the floor, and dust motes drifting up the window's beam, also while the set
  * is off. It runs on every display frame while on screen, in layers of its own: a frame only sets two
  * opacities and repaints the small motes canvas, and never rebuilds a view.
  */

@@ -5,10 +5,10 @@ import { _Wide } from "../retro_tv/rail/wide";
 import { _Wordmark } from "../retro_tv/rail/wordmark";
 import { RailLayout, railGroups } from "../retro_tv/rails";
 import type { TvApp } from "../retro_tv/types";
+import { _ShelfPager } from "../shelf";
 import { useSelected } from "../use_notifier";
 import { ExpandIcon, ZoomInIcon } from "./room_icons";
 import type { _Room } from "./rooms";
-import { ShelfPagerSlot } from "./shelf_pager_slot";
 
 export interface RoomRailProps {
   app: TvApp;
@@ -54,7 +54,11 @@ export const RoomRail = memo(function RoomRail(props: RoomRailProps) {
     wide,
   });
   const full = <_Wide label="ملء الشاشة" icon={FullscreenIcon} cabinet={cabinet} onTap={props.onFull} />;
-  const shelf = pager ? <ShelfPagerSlot app={app} cabinet={cabinet} wide={wide} /> : null;
+  const shelf = pager ? (
+    <div className="room-rail__pager">
+      <_ShelfPager app={app} cabinet={cabinet} wide={wide} />
+    </div>
+  ) : null;
 
   return (
     <RailLayout

@@ -192,7 +192,7 @@ describe("the room's rail and controls", () => {
     ["the wide Sony room shows its brand word", Look.sony, true, "SONY", false],
   ])("%s", (_name, look, shopOn, word, pager) => {
     mount(look, { wide: true, shopOn });
-    expect(screen.queryByTestId("shelf-pager-slot") !== null).toBe(pager);
+    expect(screen.queryByTestId("shelf-pager") !== null).toBe(pager);
     const wordmark = document.querySelector(".rail-wordmark");
     expect(wordmark?.textContent ?? null).toBe(word);
   });
