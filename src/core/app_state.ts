@@ -12,6 +12,7 @@ import { StreamRelay } from "./proxy";
 import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
+import type { InstallerDeps } from "./update/installer";
 
 export type { RoomEntry } from "./config";
 
@@ -80,6 +81,16 @@ export class AppState extends Notifier {
   /** The preference store, for screens that keep their own keys. */
   get prefs(): () => Promise<Prefs> {
     return this.platform.prefs;
+  }
+
+  /** What the package installer takes from the platform. */
+  get installerDeps(): InstallerDeps {
+    const fetchFn = this.platform.fetch ?? globalThis.fetch;
+    return {
+      device: this.platform.device,
+      files: this.platform.files ?? null,
+      fetch: (input, init) => fetchFn(input, init),
+    };
   }
 
   get live(): Live {

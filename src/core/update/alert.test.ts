@@ -13,14 +13,20 @@ describe("readNotice", () => {
   });
 
   it.each([
-    ["an https address", { label: "افتح", url: "https://x.test/a" }, "https://x.test/a"],
-    ["a server path", { label: "افتح", url: "vip" }, `${base}vip`],
-    ["plain http", { label: "افتح", url: "http://x.test/a" }, null],
-    ["another scheme", { label: "افتح", url: "javascript:alert(1)" }, null],
+    [
+      "an https address",
+      { label: "افتح", url: "https://x.test/a" },
+      { url: "https://x.test/a", secure: true },
+    ],
+    ["a server path", { label: "افتح", url: "vip" }, { url: `${base}vip`, secure: true }],
+    ["plain http", { label: "افتح", url: "http://x.test/a" }, { url: "http://x.test/a", secure: false }],
+    ["another scheme", { label: "افتح", url: "javascript:alert(1)" }, { secure: false }],
     ["no address", { label: "افتح" }, null],
     ["not an object", "https://x.test/a", null],
-  ])("a call to action with %s", (_, cta, url) => {
-    expect(notice({ cta }).action?.url ?? null).toBe(url);
+  ])("a call to action with %s", (_, cta, expected) => {
+    const action = notice({ cta }).action;
+    if (expected === null) expect(action).toBeNull();
+    else expect(action).toMatchObject(expected);
   });
 
   it("resolves the picture against the server", () => {

@@ -12,8 +12,8 @@ export interface ServerNotice {
   readonly body: string;
   /** The picture's address, resolved; null when there is none. */
   readonly image: string | null;
-  /** The call to action, present only for an https address. */
-  readonly action: { readonly label: string; readonly url: string } | null;
+  /** The call to action with its address; its button shows only when `secure` (https). */
+  readonly action: { readonly label: string; readonly url: string; readonly secure: boolean } | null;
 }
 
 /** The preference key of the "once" alerts already closed on this device. */
@@ -43,8 +43,8 @@ export function readNotice(value: unknown, resolve: (path: string) => string): S
 function readAction(cta: unknown, resolve: (path: string) => string): ServerNotice["action"] {
   if (!isObject(cta)) return null;
   const url = safeResolve(textOf(cta.url), resolve);
-  if (url === null || new URL(url).protocol !== "https:") return null;
-  return { label: textOf(cta.label), url };
+  if (url === null) return null;
+  return { label: textOf(cta.label), url, secure: new URL(url).protocol === "https:" };
 }
 
 /** The address resolved and parsed; null when it cannot be. */
