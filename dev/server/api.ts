@@ -5,6 +5,7 @@ import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
 import type { DemoOptions } from "./options.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
+import { updateDocument } from "./update.ts";
 
 export interface ApiRequest {
   readonly method: string;
@@ -16,6 +17,8 @@ export interface ApiRequest {
   readonly logins: LoginLimiter;
   readonly options: DemoOptions;
   readonly now: number;
+  /** The Host header, for addresses on the server itself. */
+  readonly host: string;
 }
 
 /** A JSON object to send, or null for an empty body. */
@@ -73,7 +76,7 @@ function withSession(req: ApiRequest, member: boolean, then: (session: Session) 
 const ACTIONS: Record<string, Action> = {
   config: {
     method: "GET",
-    handle: () =>
+    handle: (req) =>
       ok({
         channels: [...CHANNEL_IDS],
         schedule: true,
@@ -82,6 +85,8 @@ const ACTIONS: Record<string, Action> = {
         looks: { remember: true },
         serverAlert: true,
         name: "طولفو تي في",
+        ...(req.options.update && { update: updateDocument(req.options.update, req.host, "/tolvotv/") }),
+        ...(req.options.alert && { alert: req.options.alert }),
       }),
   },
 

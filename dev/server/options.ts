@@ -1,3 +1,5 @@
+import type { DemoUpdate } from "./update.ts";
+
 /** What a demo server does, and the faults it plays. Tests may change these while it runs. */
 export interface DemoOptions {
   /** 0 (the default in tests) picks any free port. */
@@ -19,6 +21,10 @@ export interface DemoOptions {
   /** Channels whose slots carry no stream. */
   noStream?: string[];
   stream?: StreamFaults;
+  /** The update the configuration offers; none by default. */
+  update?: DemoUpdate;
+  /** The staff's alert in the configuration, as the app reads it; none by default. */
+  alert?: Record<string, unknown>;
   /** The server clock (epoch milliseconds); Date.now by default. */
   clock?: () => number;
 }

@@ -12,6 +12,7 @@ import { notFoundPage, serverPage } from "./pages.ts";
 import { REPO_DIR, SERVER_DIR } from "./paths.ts";
 import { ServerState, serverIdForHost } from "./sessions.ts";
 import { serveStream, streamFile } from "./streams.ts";
+import { packagePath, sendPackage } from "./update.ts";
 
 export type { ApiLogEntry } from "./api_log.ts";
 export type { DemoOptions, StreamFaults } from "./options.ts";
@@ -100,6 +101,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
         logins,
         options,
         now: now(),
+        host: req.headers.host ?? "localhost",
       });
     }
     if (!res.destroyed) sendReply(res, reply);
@@ -144,6 +146,8 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     if (path === API_PATH) return handleApi(req, res, url);
     if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
     if (path.startsWith(`${BASE}media/`)) return handleStream(req, res, url);
+    if (options.update && path === BASE + packagePath(options.update.version))
+      return sendPackage(res, req.method === "HEAD");
     if (path.startsWith(`${BASE}assets/`))
       return handleFile(req, res, ASSETS_DIR, path.slice(`${BASE}assets`.length), false);
     if (path === "/tolvotv" || path.startsWith(BASE)) {
