@@ -60,6 +60,7 @@ export async function downloadPackage(
     }
     const announced = contentLength(response.headers);
     const total = announced ?? request.size;
+    options.onProgress?.({ received: 0, total });
     const writer = await deps.files.create(path);
     created = true;
     const { received, head } = await copyBody(response.body, writer, total, controller, options.onProgress);
