@@ -1,12 +1,14 @@
 import type { ReactNode } from "react";
 import type { AppState } from "../../core/app_state";
-import { closedAfter, closedKey, noticeDue, readNotice, type ServerNotice } from "../../core/update/alert";
+import { closedAfter, closedKey, noticeDue, readNotice } from "../../core/update/alert";
 import { laterKey, offerKind, readOffer, type UpdateOffer, withinReminder } from "../../core/update/offer";
 import { newer } from "../../core/update/version";
 import type { Prefs } from "../../platform/prefs";
 import type { OverlayOptions, PushOptions } from "../kit/nav_stack";
-import { AlertCard, OfferCard, RequiredPage, WhatsNewCard } from "./update_views";
 import { standingChanges } from "./whats_new";
+
+/** The cards load in their own chunk when one is first shown, so the first frame does without them. */
+const views = () => import("./update_views");
 
 /** What the gate reads of `AppState`. */
 export type GateApp = Pick<AppState, "config" | "version" | "phase" | "prefs" | "installerDeps"> & {
@@ -97,6 +99,7 @@ export class UpdateChecks {
     const update = readOffer(this.app.config.update);
     const named = update?.version === running ? update.changes : [];
     const lines = named.length > 0 ? named : standingChanges;
+    const { WhatsNewCard } = await views();
     if (!this.screen.mounted) return;
     await this.screen.showDialog(
       <WhatsNewCard version={running} lines={lines} close={() => this.screen.close()} />,
@@ -116,6 +119,7 @@ export class UpdateChecks {
       const marker = `forced:${offer.version}`;
       if (this.marker === marker) return;
       this.marker = marker;
+      const { RequiredPage } = await views();
       // The required page never closes, so this check stays running and no other check starts.
       await this.screen.push(<RequiredPage app={this.app} offer={offer} />, {
         key: "update-required",
@@ -136,6 +140,7 @@ export class UpdateChecks {
   }
 
   private async offer(offer: UpdateOffer, prefs: Prefs): Promise<void> {
+    const { OfferCard } = await views();
     if (!this.screen.mounted) return;
     const result = await this.screen.showDialog(
       <OfferCard app={this.app} offer={offer} later={() => this.screen.close(false)} />,
@@ -152,16 +157,13 @@ export class UpdateChecks {
     const closed = (await prefs.getStringList(closedKey)) ?? [];
     if (!noticeDue(notice, { lastKey: this.alertKey, closed, session: sessionAlerts })) return;
     this.alertKey = notice.key;
+    const { AlertCard } = await views();
     if (!this.screen.mounted) return;
-    await this.showAlert(notice);
-    sessionAlerts.add(notice.key);
-    if (notice.recurrence === "once") await prefs.setStringList(closedKey, closedAfter(closed, notice.key));
-  }
-
-  private showAlert(notice: ServerNotice): Promise<unknown> {
-    return this.screen.showDialog(<AlertCard notice={notice} close={() => this.screen.close()} />, {
+    await this.screen.showDialog(<AlertCard notice={notice} close={() => this.screen.close()} />, {
       key: "update-alert",
       ...dialogTiming,
     });
+    sessionAlerts.add(notice.key);
+    if (notice.recurrence === "once") await prefs.setStringList(closedKey, closedAfter(closed, notice.key));
   }
 }

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { UpdateOffer } from "../../core/update/offer";
 import { onAppStateChange } from "../../platform/lifecycle";
 import { useNavigator } from "../kit/navigator";
 import { type GateApp, type GateScreen, UpdateChecks } from "./update_checks";
-import { UpdateChip } from "./update_views";
+
+const UpdateChip = lazy(() => import("./update_views").then((module) => ({ default: module.UpdateChip })));
 
 export interface UpdateGateProps {
   app: GateApp & { addListener(listener: () => void): void; removeListener(listener: () => void): void };
@@ -60,7 +61,11 @@ export function UpdateGate({ app, children, now }: UpdateGateProps) {
   return (
     <>
       {children}
-      {deferred && <UpdateChip offer={deferred} onTap={() => void checks.offerAgain(deferred)} />}
+      {deferred && (
+        <Suspense fallback={null}>
+          <UpdateChip offer={deferred} onTap={() => void checks.offerAgain(deferred)} />
+        </Suspense>
+      )}
     </>
   );
 }
