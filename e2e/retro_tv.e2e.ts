@@ -142,7 +142,8 @@ describe("the TV set under touch", () => {
       ["القناة", "channel"],
     ]) {
       await tap(name, page.locator(`.retro-tv[data-look=${look}]`));
-      await page.locator(".retro-tv .kit-cross-fade__out").waitFor({ state: "detached" });
+      // Every fading layer has gone: the look's, and the tuning snow's when the first tune ends meanwhile.
+      await page.waitForFunction(() => document.querySelector(".retro-tv .kit-cross-fade__out") === null);
     }
     const light = set.locator(".rail-group__light");
     await tap("تشغيل", light.and(page.locator("[data-light=false]")));

@@ -38,19 +38,22 @@ describe("the update gate", () => {
   test("after an upgrade shows what's new once", async () => {
     // An update put off a moment ago: its chip shows that what's new has been considered.
     harness.server.options.update = { version: "9.0.0" };
-    const { page, errors } = await openWith({
-      "seen-version": "0.9.0",
-      "update-later:9.0.0": String(Date.now()),
-    });
-    await heading(page, "ما الجديد في الإصدار 1.0.0").waitFor();
-    await page.getByRole("button", { name: "ابدأ المشاهدة" }).click();
-    await heading(page, "ما الجديد في الإصدار 1.0.0").waitFor({ state: "detached" });
-    expect(await stored(page, "seen-version")).toBe("1.0.0");
-    await page.reload();
-    await chip(page).waitFor();
-    expect(await heading(page, "ما الجديد في الإصدار 1.0.0").count()).toBe(0);
-    expect(errors).toEqual([]);
-    harness.server.options.update = undefined;
+    try {
+      const { page, errors } = await openWith({
+        "seen-version": "0.9.0",
+        "update-later:9.0.0": String(Date.now()),
+      });
+      await heading(page, "ما الجديد في الإصدار 1.0.0").waitFor();
+      await page.getByRole("button", { name: "ابدأ المشاهدة" }).click();
+      await heading(page, "ما الجديد في الإصدار 1.0.0").waitFor({ state: "detached" });
+      expect(await stored(page, "seen-version")).toBe("1.0.0");
+      await page.reload();
+      await chip(page).waitFor();
+      expect(await heading(page, "ما الجديد في الإصدار 1.0.0").count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      harness.server.options.update = undefined;
+    }
   });
 
   test("offers an update; later leaves the chip, which offers it again", async () => {
