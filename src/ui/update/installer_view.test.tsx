@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { fakePackage } from "../../core/test/fake_package";
 import { packageHost } from "../../core/test/package_host";
@@ -39,6 +39,10 @@ function view(size: number | undefined, allowed: () => unknown) {
   return calls;
 }
 
+/** The downloading step's amount, read as the viewer reads it. */
+const waitForAmount = (text: string) =>
+  waitFor(() => expect(document.querySelector(".update-installer__amount")?.textContent).toBe(text));
+
 function resume() {
   act(() => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
@@ -59,7 +63,7 @@ describe("InstallerView", () => {
     const release = heldPackage();
     view(52_428_800, () => true);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "تنزيل وتثبيت (50.0 م.ب)" })));
-    await screen.findByText("0.0 / 50.0 م.ب");
+    await waitForAmount("0.0 / 50.0 م.ب");
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("0");
     release();
   });
@@ -68,7 +72,7 @@ describe("InstallerView", () => {
     const release = heldPackage();
     view(undefined, () => true);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "تنزيل وتثبيت" })));
-    await screen.findByText("0.0 م.ب");
+    await waitForAmount("0.0 م.ب");
     expect(screen.getByRole("progressbar").hasAttribute("aria-valuenow")).toBe(false);
     release();
   });

@@ -119,11 +119,17 @@ function Step({
 }
 
 function Downloading({ installer }: { installer: PackageInstaller }) {
-  const amount =
-    installer.total >= 1
-      ? `${megabytes(installer.received)} / ${megabytes(installer.total)} م.ب`
-      : `${megabytes(installer.received)} م.ب`;
   const known = installer.total >= 1;
+  // Each number keeps its own order inside the right-to-left line: received first, on the right.
+  const amount = known ? (
+    <>
+      <bdi>{megabytes(installer.received)}</bdi> / <bdi>{megabytes(installer.total)}</bdi> م.ب
+    </>
+  ) : (
+    <>
+      <bdi>{megabytes(installer.received)}</bdi> م.ب
+    </>
+  );
   return (
     <>
       <div className="update-installer__progress-row">
