@@ -10,6 +10,7 @@ import type { DemoOptions } from "./options.ts";
 import { castVote, pollOf, resultOf } from "./poll.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
+import { updateDocument } from "./update.ts";
 
 export interface ApiRequest {
   readonly method: string;
@@ -28,6 +29,8 @@ export interface ApiRequest {
   readonly now: number;
   /** The API base of the host asked, e.g. "http://localhost:8080/tolvotv/". */
   readonly base: string;
+  /** The Host header, for addresses on the server itself. */
+  readonly host: string;
 }
 
 /** A JSON object to send, or null for an empty body. */
@@ -123,7 +126,7 @@ function clubDocument(account: Account | null, now: number): Record<string, unkn
 const ACTIONS: Record<string, Action> = {
   config: {
     method: "GET",
-    handle: () =>
+    handle: (req) =>
       ok({
         channels: [...CHANNEL_IDS],
         schedule: true,
@@ -132,6 +135,8 @@ const ACTIONS: Record<string, Action> = {
         looks: { remember: true },
         serverAlert: true,
         name: "طولفو تي في",
+        ...(req.options.update && { update: updateDocument(req.options.update, req.host, "/tolvotv/") }),
+        ...(req.options.alert && { alert: req.options.alert }),
       }),
   },
 

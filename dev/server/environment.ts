@@ -1,4 +1,5 @@
 import type { DemoOptions } from "./options.ts";
+import type { DemoUpdate } from "./update.ts";
 
 /** A problem of the set-up that one line explains: printed alone, without a stack. */
 export class SetupError extends Error {}
@@ -18,6 +19,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DemoOptions {
     drop: list("TOLVO_DROP"),
     busy: env.TOLVO_BUSY === "1",
     noStream: list("TOLVO_NO_STREAM"),
+    update: update(env),
+    alert: jsonObject("TOLVO_ALERT", env.TOLVO_ALERT),
     stream: {
       dropAfterBytes: int("TOLVO_STREAM_DROP_AFTER"),
       fail503: int("TOLVO_STREAM_503"),
@@ -64,4 +67,29 @@ function statuses(name: string, pairs: string[] | undefined): Record<string, num
     fail[action] = code;
   }
   return fail;
+}
+
+/** TOLVO_UPDATE=offer or =required (or any other mode) offers TOLVO_UPDATE_VERSION (9.0.0). */
+function update(env: NodeJS.ProcessEnv): DemoUpdate | undefined {
+  const mode = env.TOLVO_UPDATE?.trim();
+  if (!mode) return undefined;
+  return {
+    version: env.TOLVO_UPDATE_VERSION?.trim() || "9.0.0",
+    ...(mode !== "offer" && { mode }),
+    ...(env.TOLVO_UPDATE_MIN && { min: env.TOLVO_UPDATE_MIN }),
+    ...(env.TOLVO_UPDATE_REMIND && { remind: wholeNumber("TOLVO_UPDATE_REMIND", env.TOLVO_UPDATE_REMIND) }),
+  };
+}
+
+function jsonObject(name: string, text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new SetupError(`${name} must be a JSON object, not "${text}"`);
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new SetupError(`${name} must be a JSON object, not "${text}"`);
+  return value as Record<string, unknown>;
 }

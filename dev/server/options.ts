@@ -1,3 +1,5 @@
+import type { DemoUpdate } from "./update.ts";
+
 /** What a demo server does, and the faults it plays. Tests may change these while it runs. */
 export interface DemoOptions {
   /** 0 (the default in tests) picks any free port. */
@@ -21,6 +23,10 @@ export interface DemoOptions {
   stream?: StreamFaults;
   /** How long the theme songs' stream addresses stay valid; 30 minutes by default. */
   openingsTtlMs?: number;
+  /** The update the configuration offers; none by default. */
+  update?: DemoUpdate;
+  /** The staff's alert in the configuration, as the app reads it; none by default. */
+  alert?: Record<string, unknown>;
   /** The server clock (epoch milliseconds); Date.now by default. */
   clock?: () => number;
 }

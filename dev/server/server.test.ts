@@ -394,6 +394,42 @@ describe("faults", () => {
   });
 });
 
+describe("updates and alerts", () => {
+  it("offers no update or alert unless asked", async () => {
+    const { body } = await json(demo.url, "config");
+    expect(body.update).toBeUndefined();
+    expect(body.alert).toBeUndefined();
+  });
+
+  it("offers the update it is given with an https package address, and serves that package", async () => {
+    demo.options.update = { version: "2.1.0-beta", mode: "required", remind: 6 };
+    demo.options.alert = { id: "n", rev: 1, title: "صيانة" };
+    try {
+      const { body } = await json(demo.url, "config");
+      expect(body.update).toMatchObject({
+        version: "2.1.0-beta",
+        mode: "required",
+        remind: 6,
+        url: `https://localhost:${demo.port}/tolvotv/downloads/tolvotv-2.1.0.apk`,
+        size: 1_048_576,
+      });
+      expect(body.alert).toEqual({ id: "n", rev: 1, title: "صيانة" });
+      const res = await fetch(`${demo.url}tolvotv/downloads/tolvotv-2.1.0.apk`);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([res.status, res.headers.get("content-length"), bytes.length]).toEqual([
+        200,
+        "1048576",
+        1_048_576,
+      ]);
+      expect(new TextDecoder().decode(bytes.subarray(0, 2))).toBe("PK");
+      expect((await fetch(`${demo.url}tolvotv/downloads/tolvotv-1.0.apk`)).status).toBe(404);
+    } finally {
+      demo.options.update = undefined;
+      demo.options.alert = undefined;
+    }
+  });
+});
+
 describe("live schedule", () => {
   const at = Date.UTC(2030, 4, 6, 12, 34, 56, 789);
 

@@ -15,6 +15,7 @@ import { notFoundPage, serverPage } from "./pages.ts";
 import { REPO_DIR, SERVER_DIR } from "./paths.ts";
 import { ServerState, serverIdForHost } from "./sessions.ts";
 import { serveStream, streamFile } from "./streams.ts";
+import { packagePath, sendPackage } from "./update.ts";
 
 export type { ApiLogEntry } from "./api_log.ts";
 export type { DemoOptions, StreamFaults } from "./options.ts";
@@ -110,6 +111,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
         options,
         now: now(),
         base: `http://${req.headers.host}${BASE}`,
+        host: req.headers.host ?? "localhost",
       });
     }
     if (!res.destroyed) sendReply(res, reply);
@@ -181,6 +183,8 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     if (path === `${BASE}chat-image`) return sendChatImage(res, url.searchParams);
     if (path.startsWith(`${BASE}member-image/`))
       return handlePicture(req, res, path.slice(`${BASE}member-image/`.length));
+    if (options.update && path === BASE + packagePath(options.update.version))
+      return sendPackage(res, req.method === "HEAD");
     if (path.startsWith(`${BASE}assets/`))
       return handleFile(req, res, ASSETS_DIR, path.slice(`${BASE}assets`.length), false);
     if (path === "/tolvotv" || path.startsWith(BASE)) {

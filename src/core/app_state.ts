@@ -14,6 +14,7 @@ import { RoomMood } from "./room_mood";
 import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
+import type { InstallerDeps } from "./update/installer";
 
 export type { RoomEntry } from "./config";
 
@@ -91,6 +92,16 @@ export class AppState extends Notifier {
   /** The network video player factory, for screens that play streams of their own. */
   get video(): VideoPlayerFactory {
     return this.platform.video;
+  }
+
+  /** What the package installer takes from the platform. */
+  get installerDeps(): InstallerDeps {
+    const fetchFn = this.platform.fetch ?? globalThis.fetch;
+    return {
+      device: this.platform.device,
+      files: this.platform.files ?? null,
+      fetch: (input, init) => fetchFn(input, init),
+    };
   }
 
   get live(): Live {

@@ -3,6 +3,7 @@ import { nativeDevice } from "./device_native";
 import { WebDevice } from "./device_web";
 import type { Platform } from "./index";
 import { ServiceWorkerLoopback } from "./loopback_sw";
+import { capacitorPackageFiles } from "./package_files_capacitor";
 import type { Prefs } from "./prefs";
 import { openCapacitorPrefs } from "./prefs_capacitor";
 import { MemoryPrefs } from "./prefs_memory";
@@ -32,5 +33,6 @@ export function browserPlatform(): Platform {
       : new WebDevice(location, navigator.userAgent, version),
     loopback: new ServiceWorkerLoopback(),
     video: createVideoPlayer,
+    files: Capacitor.isNativePlatform() ? capacitorPackageFiles : undefined,
   };
 }

@@ -48,6 +48,12 @@ describe("WebDevice", () => {
     });
   });
 
+  it("has no place for packages and never may install", async () => {
+    const device = new WebDevice({ search: "" }, agents.pixel, "1");
+    expect(await device.invoke("updatesDir")).toBeNull();
+    expect(await device.invoke("canInstall")).toBe(false);
+  });
+
   it("rejects other methods", async () => {
     await expect(new WebDevice({ search: "" }, agents.pixel, "1").invoke("install")).rejects.toThrow(
       /install/,

@@ -18,6 +18,12 @@ export class WebDevice implements DeviceChannel {
         );
       case "info":
         return { version: this.version, ...describe(this.userAgent) };
+      // A browser has no system installer: no directory for packages, and installing is never allowed,
+      // so the update offer sends the viewer to the package's address in the browser.
+      case "updatesDir":
+        return null;
+      case "canInstall":
+        return false;
       default:
         throw new Error(`the web device has no method "${method}"`);
     }

@@ -1,5 +1,6 @@
 import type { DeviceChannel } from "./device";
 import type { LoopbackServer } from "./loopback";
+import type { PackageFiles } from "./package_files";
 import type { Prefs } from "./prefs";
 import type { SecretStore } from "./secrets";
 import type { VideoPlayerFactory } from "./video";
@@ -11,6 +12,8 @@ export interface Platform {
   device: DeviceChannel;
   loopback: LoopbackServer;
   video: VideoPlayerFactory;
+  /** Where update packages are written; absent where none can be (a browser). */
+  files?: PackageFiles;
   /** Fetch for the API and the relay's upstream; the global fetch unless a test gives another. */
   fetch?: typeof fetch;
   /** Ordinary random numbers in [0, 1) for back-off jitter; Math.random unless a test seeds it. */

@@ -21,6 +21,10 @@ export interface PushOptions {
 
 export interface OverlayOptions {
   key?: string;
+  /** The entrance and exit in milliseconds, and their CSS easing; the kit's own by default. */
+  inMs?: number;
+  outMs?: number;
+  curve?: string;
   /** Whether a tap on the scrim closes it; true by default. */
   dismissible?: boolean;
   blockBack?: boolean;
@@ -141,7 +145,9 @@ export class NavStack extends Notifier {
   private overlay<R>(kind: EntryKind, content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
     return this.open<R>(kind, content, {
       key: options.key,
-      ...timings[kind],
+      inMs: options.inMs ?? timings[kind].inMs,
+      outMs: options.outMs ?? timings[kind].outMs,
+      curve: options.curve ?? timings[kind].curve,
       transition: "fade",
       dismissible: options.dismissible ?? true,
       blockBack: options.blockBack ?? false,

@@ -1,7 +1,71 @@
-import type { ReactNode } from "react";
-import type { AppState } from "../../core/app_state";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import type { UpdateOffer } from "../../core/update/offer";
+import { onAppStateChange } from "../../platform/lifecycle";
+import { useNavigator } from "../kit/navigator";
+import { type GateApp, type GateScreen, UpdateChecks } from "./update_checks";
 
-/** Wraps the whole application; what's new, update offers and server alerts will show from here. */
-export function UpdateGate({ children }: { app: AppState; children: ReactNode }) {
-  return <>{children}</>;
+const UpdateChip = lazy(() => import("./update_views").then((module) => ({ default: module.UpdateChip })));
+
+export interface UpdateGateProps {
+  app: GateApp & { addListener(listener: () => void): void; removeListener(listener: () => void): void };
+  children: ReactNode;
+  /** The clock of the reminder periods; Date.now unless a test gives another. */
+  now?: () => number;
+}
+
+/**
+ * Wraps the whole application: after the first frame, on every change of `AppState` and on every return
+ * to the foreground it shows what's new, the update offer or page, and the server's alert, and it keeps
+ * the chip of an update put off.
+ */
+export function UpdateGate({ app, children, now }: UpdateGateProps) {
+  const navigator = useNavigator();
+  const latest = useRef({ navigator, mounted: false });
+  latest.current.navigator = navigator;
+  const [deferred, setDeferred] = useState<UpdateOffer | null>(null);
+
+  const checks = useMemo(() => {
+    const screen: GateScreen = {
+      get mounted() {
+        return latest.current.mounted;
+      },
+      showDialog: (content, options) => latest.current.navigator.showDialog(content, options),
+      push: (page, options) => latest.current.navigator.push(page, options),
+      close: (result) => {
+        latest.current.navigator.pop(result);
+      },
+      defer: (offer) => {
+        if (latest.current.mounted) setDeferred(offer);
+      },
+    };
+    return new UpdateChecks(app, screen, now);
+  }, [app, now]);
+
+  useEffect(() => {
+    const state = latest.current;
+    state.mounted = true;
+    const check = () => void checks.check();
+    app.addListener(check);
+    const stopLifecycle = onAppStateChange((change) => {
+      if (change === "resumed") checks.resumed();
+    });
+    const firstFrame = requestAnimationFrame(check);
+    return () => {
+      state.mounted = false;
+      cancelAnimationFrame(firstFrame);
+      app.removeListener(check);
+      stopLifecycle();
+    };
+  }, [app, checks]);
+
+  return (
+    <>
+      {children}
+      {deferred && (
+        <Suspense fallback={null}>
+          <UpdateChip offer={deferred} onTap={() => void checks.offerAgain(deferred)} />
+        </Suspense>
+      )}
+    </>
+  );
 }

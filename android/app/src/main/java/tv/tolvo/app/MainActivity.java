@@ -4,6 +4,7 @@ import android.graphics.Color;
 import android.os.Bundle;
 import android.view.KeyEvent;
 import android.webkit.ServiceWorkerClient;
+import android.webkit.WebView;
 import android.webkit.ServiceWorkerController;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -21,8 +22,14 @@ public class MainActivity extends BridgeActivity {
         super.onCreate(savedInstanceState);
         if (bridge == null) return; // the device has no usable WebView
 
+        WebView webView = bridge.getWebView();
         // The live picture starts by itself, also after a reload without a touch.
-        bridge.getWebView().getSettings().setMediaPlaybackRequiresUserGesture(false);
+        webView.getSettings().setMediaPlaybackRequiresUserGesture(false);
+        // A TV remote's d-pad, select, channel and media keys go to the page, which maps them itself;
+        // the back key reaches it through the App plugin's "backButton" event.
+        webView.setFocusable(true);
+        webView.setFocusableInTouchMode(true);
+        webView.requestFocus();
         // The stream relay's service worker fetches the app's own files: serve them from the app's assets.
         ServiceWorkerController.getInstance().setServiceWorkerClient(new ServiceWorkerClient() {
             @Override

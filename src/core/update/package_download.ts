@@ -1,0 +1,128 @@
+import type { PackageFiles } from "../../platform/package_files";
+
+/** The smallest package accepted: one million bytes. */
+export const minPackageBytes = 1_000_000;
+export const headTimeoutMs = 30_000;
+export const chunkTimeoutMs = 40_000;
+export const updateUserAgent = "TolvoTV-App/update (Android)";
+
+/** The package's file name: only the version's digits and dots reach it ("1.5-beta" → "tolvotv-1.5.apk"). */
+export function packageFileName(version: string): string {
+  return `tolvotv-${version.replace(/[^0-9.]/g, "")}.apk`;
+}
+
+export interface PackageRequest {
+  /** The package address. */
+  url: string;
+  /** The announced size in bytes, 0 when unknown. */
+  size: number;
+  /** The directory the device names, without a trailing slash. */
+  dir: string;
+  version: string;
+}
+
+export interface DownloadProgress {
+  received: number;
+  /** Bytes expected, 0 when unknown. */
+  total: number;
+}
+
+/** Why a download was refused; the viewer sees only that it failed. */
+export class PackageError extends Error {}
+
+/**
+ * Streams the package into its file and accepts it only when it is whole: at least a million bytes, the
+ * length the server announced (or the update's "size" when it announced none), and beginning with "PK"
+ * as every Android package does. Resolves the file's path; on any failure, also an abort through
+ * `signal`, the partial file is removed and the promise rejects.
+ */
+export async function downloadPackage(
+  request: PackageRequest,
+  deps: { fetch: typeof fetch; files: PackageFiles },
+  options: { signal?: AbortSignal; onProgress?: (progress: DownloadProgress) => void } = {},
+): Promise<string> {
+  const path = `${request.dir.replace(/\/+$/, "")}/${packageFileName(request.version)}`;
+  const controller = new AbortController();
+  const stop = (reason: unknown) => controller.abort(reason);
+  const onAbort = () => stop(new PackageError("download cancelled"));
+  options.signal?.addEventListener("abort", onAbort);
+  if (options.signal?.aborted) onAbort();
+  let created = false;
+  try {
+    const response = await withTimeout(
+      deps.fetch(request.url, { headers: { "User-Agent": updateUserAgent }, signal: controller.signal }),
+      headTimeoutMs,
+      stop,
+    );
+    if (response.status !== 200 || response.body === null) {
+      await response.body?.cancel().catch(() => {});
+      throw new PackageError(`status ${response.status}`);
+    }
+    const announced = contentLength(response.headers);
+    const total = announced ?? request.size;
+    options.onProgress?.({ received: 0, total });
+    const writer = await deps.files.create(path);
+    created = true;
+    const { received, head } = await copyBody(response.body, writer, total, controller, options.onProgress);
+    if (received < minPackageBytes) throw new PackageError(`only ${received} bytes`);
+    if (total > 0 && received !== total) throw new PackageError(`${received} of ${total} bytes`);
+    if (head[0] !== 0x50 || head[1] !== 0x4b) throw new PackageError("not an Android package");
+    if ((await deps.files.size(path)) !== received) throw new PackageError("the file is not whole");
+    return path;
+  } catch (error) {
+    if (created) await deps.files.remove(path).catch(() => {});
+    throw error instanceof PackageError ? error : new PackageError(String(error));
+  } finally {
+    options.signal?.removeEventListener("abort", onAbort);
+  }
+}
+
+/** Writes the body chunk by chunk; a wait of more than 40 s for the next chunk fails. */
+async function copyBody(
+  body: ReadableStream<Uint8Array>,
+  writer: { write(bytes: Uint8Array): Promise<void>; close(): Promise<void> },
+  total: number,
+  controller: AbortController,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<{ received: number; head: Uint8Array }> {
+  const reader = body.getReader();
+  const head = new Uint8Array(2);
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await withTimeout(reader.read(), chunkTimeoutMs, (reason) =>
+        controller.abort(reason),
+      );
+      if (done) break;
+      if (received < 2) head.set(value.subarray(0, 2 - received), received);
+      await writer.write(value);
+      received += value.length;
+      onProgress?.({ received, total });
+    }
+  } catch (error) {
+    await reader.cancel().catch(() => {});
+    throw error;
+  } finally {
+    await writer.close();
+  }
+  return { received, head };
+}
+
+/** The promise, failing (and calling `expire`) when it has not settled within `ms`. */
+function withTimeout<T>(promise: Promise<T>, ms: number, expire: (reason: unknown) => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const reason = new PackageError(`nothing within ${ms} ms`);
+      expire(reason);
+      reject(reason);
+    }, ms);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
+}
+
+function contentLength(headers: Headers): number | null {
+  const text = headers.get("content-length");
+  if (text === null || !/^\d+$/.test(text.trim())) return null;
+  return Number(text);
+}

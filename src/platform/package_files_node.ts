@@ -1,0 +1,21 @@
+import { open, rm, stat } from "node:fs/promises";
+import type { PackageFiles } from "./package_files";
+
+/** Package files on the local disk, for tests in Node. */
+export const nodePackageFiles: PackageFiles = {
+  async create(path) {
+    const file = await open(path, "w");
+    return {
+      write: async (bytes) => {
+        await file.write(bytes);
+      },
+      close: () => file.close(),
+    };
+  },
+  async size(path) {
+    return (await stat(path)).size;
+  },
+  async remove(path) {
+    await rm(path, { force: true });
+  },
+};
