@@ -1,10 +1,8 @@
 import { createElement, type ReactNode } from "react";
 import type { AppState } from "../core/app_state";
+import type { Product } from "../core/shelf";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
-
-export { openClub } from "./club/open_club";
-export { openProduct } from "./shelf";
 
 /** What a screen says about a page that this version does not have yet. */
 export const notYet = "غير متاح بعد.";
@@ -78,6 +76,22 @@ export function openWebPage(nav: NavigatorApi, app: AppState, title: string, pat
       nav
         .push(createElement(WebPage, { app, title, url: app.api.resolve(path) }), { key: "web-page" })
         .then(() => {}),
+    () => {},
+  );
+}
+
+/** The VIP club page. */
+export function openClub(nav: NavigatorApi, app: AppState): Promise<void> {
+  return import("./club/open_club").then(
+    (club) => club.openClub(nav, app),
+    () => {},
+  );
+}
+
+/** A product of the partner store: a QR dialog on a TV set, a sheet with the store button on a phone. */
+export function openProduct(nav: NavigatorApi, app: AppState, product: Product): Promise<void> {
+  return import("./shelf/open_product").then(
+    (shelf) => shelf.openProduct(nav, app, product),
     () => {},
   );
 }

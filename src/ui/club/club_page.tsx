@@ -4,20 +4,10 @@ import type { AppState } from "../../core/app_state";
 import { readClub, supportSentence, vipShare } from "../../core/club_doc";
 import type { Json } from "../../core/json";
 import { copyText } from "../../platform/clipboard";
-import {
-  Backdrop,
-  Heading,
-  PageBar,
-  Panel,
-  Pill,
-  Progress,
-  paint,
-  Spinner,
-  toast,
-  useNavigator,
-} from "../kit";
+import { Backdrop, Heading, Panel, Pill, Progress, paint, Spinner, toast, useNavigator } from "../kit";
 import { HeartIcon, LiveTvIcon } from "../kit/icons";
 import { PremiumIcon, ServerIcon, UploadIcon, VideoCollectionIcon } from "../kit/icons_account";
+import { PageBar } from "../kit/page_bar";
 import { usePullToRefresh } from "../kit/pull_refresh";
 import { openContributions, openRooms } from "../openers";
 import { Amount, Hero, Method, Perk } from "./club_parts";

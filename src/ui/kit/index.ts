@@ -17,7 +17,6 @@ export {
   type PushOptions,
 } from "./nav_stack";
 export { Navigator, type NavigatorApi, type NavigatorProps, useHomeBack, useNavigator } from "./navigator";
-export { PageBar, type PageBarProps } from "./page_bar";
 export { paint } from "./paint";
 export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";

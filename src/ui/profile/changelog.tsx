@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { isObject } from "../../core/json";
-import { PageBar, Panel, paint, Spinner, useNavigator } from "../kit";
+import { Panel, paint, Spinner, useNavigator } from "../kit";
+import { PageBar } from "../kit/page_bar";
 import "./changelog.css";
 
 interface Entry {

@@ -2,8 +2,8 @@ import type { AppState } from "../../core/app_state";
 import { initialOf } from "../../core/servers";
 import { Tap, useNavigator } from "../kit";
 import { PersonIcon } from "../kit/icons";
+import { openProfile } from "../openers";
 import { useNotifier } from "../use_notifier";
-import { openProfile } from "./open_profile";
 import "../kit/round_icon.css";
 import "./profile_button.css";
 

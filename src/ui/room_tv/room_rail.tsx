@@ -5,7 +5,7 @@ import { _Wide } from "../retro_tv/rail/wide";
 import { _Wordmark } from "../retro_tv/rail/wordmark";
 import { RailLayout, railGroups } from "../retro_tv/rails";
 import type { TvApp } from "../retro_tv/types";
-import { _ShelfPager } from "../shelf";
+import { _ShelfPager } from "../shelf/shelf_pager";
 import { useSelected } from "../use_notifier";
 import { ExpandIcon, ZoomInIcon } from "./room_icons";
 import type { _Room } from "./rooms";

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import type { AppState } from "../../core/app_state";
 import { Art, Spinner, Tap, useNavigator } from "../kit";
 import { StorefrontIcon } from "../kit/icons_shell";
-import { openProduct } from "../shelf";
+import { openProduct } from "../openers";
 import { shelfColors, shelfColorVariables } from "../shelf/shelf_colors";
 import { useNotifier } from "../use_notifier";
 import "./tv_shelf.css";
