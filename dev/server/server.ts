@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { type ApiReply, answerAction, failure } from "./api.ts";
 import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
 import { answerPreflight, applyCors } from "./cors.ts";
+import { Favourites } from "./favourites.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
 import { hostName, ownHosts } from "./hosts.ts";
 import { LoginLimiter } from "./login_limit.ts";
@@ -57,6 +58,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   const hosts = ownHosts(listenHost);
   const servers = { pimloxjo: new ServerState("pimloxjo"), vorel: new ServerState("vorel") };
   const logins = new LoginLimiter();
+  const favourites = new Favourites();
   const streamLog: StreamLogEntry[] = [];
   const apiLog: ApiLogEntry[] = [];
   const timers = new Set<NodeJS.Timeout>();
@@ -98,6 +100,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
         token: headerText(req.headers["x-tolvo-token"]),
         server: servers[serverIdForHost(hostName(req.headers.host))],
         logins,
+        favourites,
         options,
         now: now(),
       });

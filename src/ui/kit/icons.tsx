@@ -310,3 +310,10 @@ export const FullscreenIcon = drawnIcon(
   "fullscreen",
   lines(<path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" />, 2.2),
 );
+
+export const HeartFilledIcon = drawnIcon("heartFilled", (paint) => (
+  <path
+    fill={paint}
+    d="M12 20.5s-8.5-5-8.5-11A4.7 4.7 0 0 1 12 6.6a4.7 4.7 0 0 1 8.5 2.9c0 6-8.5 11-8.5 11z"
+  />
+));

@@ -1,7 +1,7 @@
 import type { Api } from "../../core/api";
 import { Live } from "../../core/live";
 import { Look } from "../../core/look";
-import { ValueNotifier } from "../../core/notifier";
+import { Notifier, ValueNotifier } from "../../core/notifier";
 import type { StreamRelay } from "../../core/proxy";
 import { Slot } from "../../core/slot";
 import { ScriptedPlayer } from "../../core/test/scripted_player";
@@ -56,10 +56,31 @@ export function airingSlot(
   );
 }
 
+/** The members' side of the application state for view tests: who is signed in and the favourites. */
+export class ViewMember extends Notifier {
+  readonly favs = new Map<string, boolean>();
+
+  constructor(
+    readonly api: Api = {} as Api,
+    public member = false,
+  ) {
+    super();
+  }
+
+  setMember(member: boolean) {
+    this.member = member;
+    this.notify();
+  }
+}
+
 /** The part of `AppState` the set uses, around a `ViewLive`. */
-export function viewApp(live = new ViewLive(), looks: Look[] = [Look.channel, Look.sony]) {
+export function viewApp(
+  live = new ViewLive(),
+  looks: Look[] = [Look.channel, Look.sony],
+  state = new ViewMember(),
+) {
   const chosen: Look[] = [];
-  const app: TvApp & { live: ViewLive; chosen: Look[] } = {
+  const app: TvApp & ViewMember & { live: ViewLive; chosen: Look[] } = Object.assign(state, {
     live,
     look: new ValueNotifier<Look>(Look.channel),
     looks,
@@ -68,6 +89,6 @@ export function viewApp(live = new ViewLive(), looks: Look[] = [Look.channel, Lo
       chosen.push(look);
       app.look.value = look;
     },
-  };
+  });
   return app;
 }

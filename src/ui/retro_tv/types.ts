@@ -1,4 +1,5 @@
 import type { AppState } from "../../core/app_state";
+import type { FavApp } from "../member";
 
 /** What the TV set reads and calls on the application state. */
-export type TvApp = Pick<AppState, "live" | "look" | "looks" | "setLook">;
+export type TvApp = Pick<AppState, "live" | "look" | "looks" | "setLook"> & FavApp;
