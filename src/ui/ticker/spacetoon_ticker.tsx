@@ -1,7 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import type { Api } from "../../core/api";
 import { assetUrl } from "../kit/asset";
-import { useTicker } from "../kit/use_ticker";
 import type { BoxSize } from "../retro_tv/use_box_size";
 import { ShapeCanvas } from "./shape";
 import { badgeInner, badgeOuter, flourish, logoBacking, railBar, railFrame } from "./shapes";
@@ -119,8 +118,9 @@ function RailBar({ u, width, height }: { u: number; width: number; height: numbe
 }
 
 /**
- * The running message, moved on every frame by the server's clock: it enters wholly hidden beyond the
- * window's left edge and leaves wholly past its right edge, so the Arabic line's beginning enters first.
+ * The running message: it enters wholly hidden beyond the window's left edge and leaves wholly past its
+ * right edge, so the Arabic line's beginning enters first. Its place comes from the server's clock when
+ * the run is placed; from there the compositor moves it, so the strip costs the page no work per frame.
  */
 function RunningText({
   run,
@@ -138,19 +138,30 @@ function RunningText({
   onEnd: () => void;
 }) {
   const text = useRef<HTMLParagraphElement>(null);
-  const progressAt = () => Math.min(1, Math.max(0, (now() - run.startMs) / run.durationMs));
+  const latest = useRef({ now, onEnd });
+  latest.current = { now, onEnd };
   const leftAt = (p: number) => (travel + run.textWidth) * p - run.textWidth;
-  useTicker(() => {
-    const p = progressAt();
-    if (text.current) text.current.style.transform = `translateX(${leftAt(p)}px)`;
-    if (p >= 1) onEnd();
-  });
+  const from = Math.min(1, Math.max(0, (now() - run.startMs) / run.durationMs));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a run is placed once, when it or the window changes.
+  useEffect(() => {
+    const element = text.current;
+    if (!element) return;
+    const p = Math.min(1, Math.max(0, (latest.current.now() - run.startMs) / run.durationMs));
+    const moving = element.animate(
+      [{ transform: `translateX(${leftAt(p)}px)` }, { transform: `translateX(${leftAt(1)}px)` }],
+      { duration: (1 - p) * run.durationMs, easing: "linear", fill: "forwards" },
+    );
+    moving.onfinish = () => latest.current.onEnd();
+    return () => moving.cancel();
+  }, [run, travel]);
+
   return (
     <p
       ref={text}
       className="ticker__text"
       data-testid="ticker-text"
-      style={{ ...style, top, transform: `translateX(${leftAt(progressAt())}px)` }}
+      style={{ ...style, top, transform: `translateX(${leftAt(from)}px)` }}
     >
       {run.msg.body}
     </p>
