@@ -13,6 +13,7 @@ import { startDemoServer } from "../dev/server/server";
 import { launchChromium } from "../e2e/chromium";
 import { tvScreen } from "../e2e/harness";
 import { tickMs } from "../src/core/live";
+import { countFrames } from "./frames";
 
 interface TraceEvent {
   name: string;
@@ -73,30 +74,6 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
   await cdp.send("Tracing.end");
   await done;
   return events;
-}
-
-/**
- * Counts display frames in the page for `ms`: the rate, the share of intervals over 20 ms and the worst
- * one. Given as source text: the bundler's helpers do not exist in the page.
- */
-function countFrames(page: Page, ms: number): Promise<{ fps: number; long: number; worst: number }> {
-  return page.evaluate(`new Promise((done) => {
-    const gaps = [];
-    let first = 0;
-    let last = 0;
-    const frame = (now) => {
-      if (first === 0) first = now;
-      else gaps.push(now - last);
-      last = now;
-      if (now - first < ${ms}) requestAnimationFrame(frame);
-      else done({
-        fps: (gaps.length * 1000) / (last - first),
-        long: gaps.filter((gap) => gap > 20).length / gaps.length,
-        worst: Math.max(...gaps),
-      });
-    };
-    requestAnimationFrame(frame);
-  })`);
 }
 
 const quantile = (values: number[], q: number) => {

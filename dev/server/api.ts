@@ -2,8 +2,10 @@ import { lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { episodeNumber, type Favourites } from "./favourites.ts";
 import { guideDay } from "./guide.ts";
+import { isSeries, libraryReply, propose } from "./library.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
 import type { DemoOptions } from "./options.ts";
+import { castVote, pollOf, resultOf } from "./poll.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
 
@@ -186,8 +188,49 @@ const ACTIONS: Record<string, Action> = {
       const offset = Number(req.query.get("offset") ?? "0");
       if (!isChannel(channel)) return failure(404);
       if (!Number.isInteger(offset) || Math.abs(offset) > 7) return failure(400);
-      return ok({ guide: { units: guideDay(channel, offset, req.now) }, time: req.now });
+      const day = { guide: { units: guideDay(channel, offset, req.now) }, time: req.now };
+      if (offset !== 0) return ok(day);
+      return ok({
+        ...day,
+        poll: pollOf(req.server, channel, req.now, sessionOf(req)),
+        result: resultOf(req.server, channel, req.now),
+      });
     },
+  },
+
+  vote: {
+    method: "POST",
+    handle: (req) =>
+      withSession(req, true, (s) => {
+        const { channel, day, show } = req.body;
+        if (!isChannel(channel) || typeof show !== "string") return failure(400);
+        const outcome = castVote(req.server, channel, day, show, s.account?.name ?? "", req.now);
+        if (outcome === "closed") return failure(409, "closed");
+        if (outcome === "unknown_show") return failure(404);
+        return ok({ poll: pollOf(req.server, channel, req.now, s) });
+      }),
+  },
+
+  library: {
+    method: "GET",
+    handle: (req) => {
+      const channel = req.query.get("channel") ?? "";
+      if (channel !== "" && !isChannel(channel)) return failure(400);
+      const account = sessionOf(req)?.account?.name ?? null;
+      return ok(libraryReply(req.server, req.query.get("q") ?? "", channel, account));
+    },
+  },
+
+  propose: {
+    method: "POST",
+    handle: (req) =>
+      withSession(req, true, (s) => {
+        const { series, add } = req.body;
+        if (typeof add !== "boolean") return failure(400);
+        if (!isSeries(series)) return failure(404);
+        if (!propose(req.server, s.account?.name ?? "", series as string, add)) return failure(429, "limit");
+        return ok();
+      }),
   },
 };
 

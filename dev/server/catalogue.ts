@@ -59,6 +59,20 @@ export const SERIES_BY_CHANNEL: Record<ChannelId, readonly [Series, Series]> = {
 
 export const ALL_SERIES: readonly Series[] = Object.values(SERIES_BY_CHANNEL).flat();
 
+/** Series the library offers that no channel airs yet: the viewers propose them for download. */
+export const WANTED_SERIES: Record<ChannelId, Series> = {
+  spacetoon: s("rihlat-alqamar", "رحلة إلى القمر الفضّي", 1991, "خيال علمي", 26, "#1b2a6b", "#c2d4ff"),
+  mbc3: s("madrasat-alsahira", "مدرسة الساحرة الصغيرة", 2002, "خيال", 24, "#6b2a8f", "#ffd27a"),
+  arteenz: s("hurras-albawaba", "حرّاس البوّابة", 2004, "أكشن", 39, "#8f1d3a", "#ffb070"),
+  spacepower: s("sibaq-alnujum", "سباق النجوم", 1997, "رياضة", 26, "#0f6b8f", "#ffe36b"),
+  jcc: s("mughamarat-sindbad", "مغامرات السندباد الصغير", 1988, "مغامرات", 52, "#8f5a1d", "#7ad0ff"),
+  baraem: s("alrassam-alsaghir", "الرسّام الصغير", 2011, "تعليم", 30, "#ff8a3d", "#9be07a"),
+  nickelodeon: s("alkalb-zarzour", "الكلب زرزور", 1999, "كوميديا", 40, "#ff5a1f", "#fff06b"),
+  cartoonnetwork: s("abtal-alghad", "أبطال الغد", 2001, "أكشن", 26, "#242424", "#ff4f9a"),
+  ajyal: s("jazirat-alkanz", "جزيرة الكنز", 1986, "مغامرات", 26, "#1d5a8f", "#ffcf5a"),
+  toyor: s("bustan-alhuruf", "بستان الحروف", 2012, "تعليم", 28, "#2fa84f", "#ffe9a8"),
+};
+
 export function showImage(series: Series): string {
   return `assets/shows/${series.slug}.svg`;
 }

@@ -15,6 +15,16 @@ export interface GuideUnit {
 /** Guide days run from midnight in the server's zone, UTC+3 all year. */
 const ZONE_MS = 3 * 3600_000;
 const DAY_MS = 24 * 3600_000;
+
+/** The number of the server day that holds `now`. */
+export function dayIndex(now: number): number {
+  return Math.floor((now + ZONE_MS) / DAY_MS);
+}
+
+/** The epoch milliseconds of a server day's midnight. */
+export function dayStart(day: number): number {
+  return day * DAY_MS - ZONE_MS;
+}
 const UNIT_MS = 30 * 60_000;
 /** The half hour from 20:00 local time is the prime-time show the viewers vote on. */
 const PRIME_UNIT = 40;
@@ -24,8 +34,8 @@ const PRIME_UNIT = 40;
  * taking turns among the channel's own two series and its neighbour's.
  */
 export function guideDay(channel: ChannelId, offset: number, now: number): GuideUnit[] {
-  const day = Math.floor((now + ZONE_MS) / DAY_MS) + offset;
-  const dayStart = day * DAY_MS - ZONE_MS;
+  const day = dayIndex(now) + offset;
+  const midnight = dayStart(day);
   const index = CHANNELS.findIndex((c) => c.id === channel);
   const pool = [
     ...SERIES_BY_CHANNEL[channel],
@@ -36,8 +46,8 @@ export function guideDay(channel: ChannelId, offset: number, now: number): Guide
     const series = pool[(u + day) % pool.length];
     const first = ((day * 12 + u) * 2) % series.episodes;
     units.push({
-      start: dayStart + u * UNIT_MS,
-      end: dayStart + (u + 1) * UNIT_MS,
+      start: midnight + u * UNIT_MS,
+      end: midnight + (u + 1) * UNIT_MS,
       title: series.name,
       image: showImage(series),
       year: series.year,

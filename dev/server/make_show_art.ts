@@ -1,7 +1,7 @@
 // Draws the series pictures of static/assets/shows/ (run: npx tsx dev/server/make_show_art.ts).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { ALL_SERIES, type Series } from "./catalogue.ts";
+import { ALL_SERIES, type Series, WANTED_SERIES } from "./catalogue.ts";
 import { SERVER_DIR } from "./paths.ts";
 
 const MOTIFS = [
@@ -47,7 +47,8 @@ ${MOTIFS[index % MOTIFS.length]}
 
 const dir = join(SERVER_DIR, "static", "assets", "shows");
 mkdirSync(dir, { recursive: true });
-ALL_SERIES.forEach((series, i) => {
+const drawn = [...ALL_SERIES, ...Object.values(WANTED_SERIES)];
+drawn.forEach((series, i) => {
   writeFileSync(join(dir, `${series.slug}.svg`), picture(series, i));
 });
-console.log(`${ALL_SERIES.length} pictures in ${dir}`);
+console.log(`${drawn.length} pictures in ${dir}`);

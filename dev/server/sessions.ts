@@ -11,6 +11,10 @@ export interface Session {
 /** One built-in server as the demo plays it: its id and its sessions. */
 export class ServerState {
   readonly sessions = new Map<string, Session>();
+  /** Votes by "<channel>:<server day>", each a map from account name to the chosen series. */
+  readonly ballots = new Map<string, Map<string, string>>();
+  /** The series each account proposes, by account name. */
+  readonly proposals = new Map<string, Set<string>>();
 
   constructor(readonly id: string) {}
 

@@ -58,6 +58,9 @@ const brass = {
   roomScreenBottom: 0xff0b1015,
   roomSign: 0xffd9f7e8,
   roomGlow: 0xff7bffd0,
+  /** The TV shelf panel's wooden edge and its price labels' paper. */
+  shelfEdge: 0xff75553c,
+  shelfPaper: 0xfff6efe4,
 } as const;
 
 /** The server appeal's card. */
@@ -171,6 +174,8 @@ export const T = {
   live: 0xffff3b5c,
   /** The dot of unread messages. */
   notice: 0xffff4d6d,
+  /** What is there already: the episodes a series has ready to play. */
+  available: 0xff4ade80,
   white: 0xffffffff,
   black: 0xff000000,
   /** The ground of the snow of an untuned screen. */
@@ -207,6 +212,7 @@ export const T = {
       "--text-faint": color(T.textFaint),
       "--live": color(T.live),
       "--notice": color(T.notice),
+      "--available": color(T.available),
       "--white": color(T.white),
       "--black": color(T.black),
       "--noise": color(T.noise),

@@ -16,3 +16,9 @@ export function lightImpact(): void {
   if (!Capacitor.isNativePlatform()) return;
   void Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
 }
+
+/** A medium knock, for a choice sent to the server. Nothing happens in a browser. */
+export function mediumImpact(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => {});
+}

@@ -37,7 +37,7 @@ describe("Home", () => {
     act(() => fireEvent.click(tabButton("الدليل")));
     expect(shownTab()).toBe(1);
     const guide = tabPage(1).firstElementChild!;
-    expect(guide.textContent).toBe("الدليل");
+    expect(guide.getAttribute("data-testid")).toBe("guide-page");
     tabPage(1).scrollTop = 240;
 
     act(() => fireEvent.click(tabButton("مباشر")));
@@ -57,7 +57,7 @@ describe("Home", () => {
     expect(labels).toEqual(["مباشر", "التصويت", "اقترح"]);
     act(() => fireEvent.click(tabButton("اقترح")));
     expect(shownTab()).toBe(3);
-    expect(tabPage(3).textContent).toBe("اقترح");
+    expect(tabPage(3).firstElementChild?.getAttribute("data-testid")).toBe("library-page");
   });
 
   it("shows the mini player off the live tab only; its button switches the set, a tap goes live", async () => {

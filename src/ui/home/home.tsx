@@ -5,13 +5,15 @@ import { selectionClick } from "../../platform/haptics";
 import { onAppStateChange } from "../../platform/lifecycle";
 import { keepScreenOn } from "../../platform/wake_lock";
 import { useServerAlert } from "../alerts/server_alert";
+import { GuidePage } from "../guide/guide_page";
 import { Backdrop } from "../kit";
+import { LibraryPage } from "../library/library_page";
 import { useNotifier } from "../use_notifier";
-import { EmptyTab } from "./empty_tab";
+import { VotePage } from "../vote/vote_page";
 import { LivePage } from "./live_page";
 import { MiniPlayer } from "./mini_player";
 import { NavBar } from "./nav_bar";
-import { homeTabs, liveTab } from "./tabs";
+import { guideTab, homeTabs, liveTab, voteTab } from "./tabs";
 import "./home.css";
 
 /** The phone home: four tabs kept alive once visited, the glass tab bar and the mini player. */
@@ -23,7 +25,7 @@ export function Home({ app }: { app: AppState }) {
   const stack = useMemo(
     () => (
       <div className="home__stack">
-        {homeTabs.map(({ index, label }) => {
+        {homeTabs.map(({ index }) => {
           const shown = index === tab;
           return (
             <div
@@ -34,8 +36,7 @@ export function Home({ app }: { app: AppState }) {
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              {built.has(index) &&
-                (index === liveTab ? <LivePage app={app} go={go} /> : <EmptyTab title={label} />)}
+              {built.has(index) && <TabPage app={app} index={index} go={go} />}
             </div>
           );
         })}
@@ -49,6 +50,14 @@ export function Home({ app }: { app: AppState }) {
       {stack}
     </HomeScaffold>
   );
+}
+
+/** The page of one tab: live, guide, vote, then the library. */
+function TabPage({ app, index, go }: { app: AppState; index: number; go: (index: number) => void }) {
+  if (index === liveTab) return <LivePage app={app} go={go} />;
+  if (index === guideTab) return <GuidePage app={app} />;
+  if (index === voteTab) return <VotePage app={app} />;
+  return <LibraryPage app={app} />;
 }
 
 /** The shown tab and the tabs built so far; `go` switches tabs and builds a tab on its first visit. */

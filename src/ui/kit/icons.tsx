@@ -125,6 +125,26 @@ export const RefreshIcon = drawnIcon(
   ),
 );
 
+export const SearchIcon = drawnIcon(
+  "search",
+  lines(
+    <>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="m16 16 4.5 4.5" />
+    </>,
+  ),
+);
+
+export const StorefrontIcon = drawnIcon(
+  "storefront",
+  lines(
+    <>
+      <path d="M4 9.5 5.5 4h13L20 9.5a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0A2.7 2.7 0 0 1 4 9.5Z" />
+      <path d="M5.5 12.5V20h13v-7.5M10 20v-4.5h4V20" />
+    </>,
+  ),
+);
+
 export const PersonLineIcon = drawnIcon(
   "personLine",
   lines(
