@@ -1,6 +1,7 @@
 import { type Account, accountNamed, lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { answerChat } from "./chat_action.ts";
+import { episodeNumber, type Favourites } from "./favourites.ts";
 import { guideDay } from "./guide.ts";
 import { isSeries, libraryReply, propose } from "./library.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
@@ -25,6 +26,8 @@ export interface ApiRequest {
   readonly server: ServerState;
   /** One for both hosts: they share the demo accounts. */
   readonly logins: LoginLimiter;
+  /** One for both hosts, like the accounts. */
+  readonly favourites: Favourites;
   readonly options: DemoOptions;
   readonly now: number;
   /** The API base of the host asked, e.g. "http://localhost:8080/tolvotv/". */
@@ -304,6 +307,29 @@ const ACTIONS: Record<string, Action> = {
         if (!req.server.members.removeFavourite(account, req.body.channel, req.body.number))
           return failure(404);
         return ok();
+      }),
+  },
+
+  fav_state: {
+    method: "GET",
+    handle: (req) =>
+      withSession(req, true, (s) => {
+        const channel = req.query.get("channel");
+        const number = episodeNumber(req.query.get("number"));
+        if (!isChannel(channel) || number === null || !s.account) return failure(400);
+        return ok({ fav: req.favourites.has(s.account.name, channel, number) });
+      }),
+  },
+
+  fav: {
+    method: "POST",
+    handle: (req) =>
+      withSession(req, true, (s) => {
+        const { channel } = req.body;
+        // The number travels as a JSON number; a numeric text would be a different client's mistake.
+        const number = typeof req.body.number === "number" ? episodeNumber(req.body.number) : null;
+        if (!isChannel(channel) || number === null || !s.account) return failure(400);
+        return ok({ fav: req.favourites.toggle(s.account.name, channel, number), number });
       }),
   },
 

@@ -117,8 +117,29 @@ const set = {
   glassEdge: 0xff060403,
 } as const;
 
+/** The message strip over the picture: its text, the text's shadows and the badge's lettering. */
+const strip = {
+  text: 0xffffe668,
+  textShadow: 0xff040a42,
+  textGlow: 0xffffcf40,
+  badgeText: 0xffffeb69,
+  badgeShadow: 0xff091748,
+} as const;
+
+/** The strip's painted shapes: gradient colours, and the edge and glow colours of their outlines. */
+const stripShapes = {
+  railFrame: [0xffc6edff, 0xff4387d2, 0xffb0dcff, 0xff22528d, 0xff8abbef],
+  railBar: [0xff1c59fb, 0xff123ccb, 0xff060f6a, 0xff122da9],
+  railEdge: 0xff224fbc,
+  logoBacking: [0xff163db6, 0xff112989, 0xff122e9f],
+  flourish: [0xff17469c, 0xff9be1ff, 0xffd1f2ff, 0xff3269ae, 0xff72a8d0],
+  badgeOuter: [0xffafe5ff, 0xff2364b6, 0xff86cefa, 0xff1e4f9c, 0xffc6edff],
+  badgeInner: [0xff0b3cd4, 0xff04136b, 0xff082d92],
+  badgeGlow: 0xff518aff,
+} as const;
+
 /** The groups of colours that reach CSS as `--<group>-<name>` (e.g. `--brass-cream`). */
-const groups = { brass, alert, vip, glass, cards, set } as const;
+const groups = { brass, alert, vip, glass, cards, set, strip } as const;
 
 const surfaceRaised = 0xff261230;
 
@@ -167,6 +188,7 @@ export const T = {
   /** The app's usual easing: quick at first, settling gently. */
   easeOutCubic: "cubic-bezier(0.215, 0.61, 0.355, 1)",
   ...groups,
+  stripShapes,
 
   /** The theme as CSS custom properties, set once on the document root. */
   get cssVariables(): Record<string, string> {

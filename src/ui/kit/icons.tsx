@@ -347,3 +347,10 @@ export const EqualizerIcon = drawnIcon("equalizer", (paint) => (
     <rect x="16.4" y="12" width="3.6" height="8" rx="1" />
   </g>
 ));
+
+export const HeartFilledIcon = drawnIcon("heartFilled", (paint) => (
+  <path
+    fill={paint}
+    d="M12 20.5s-8.5-5-8.5-11A4.7 4.7 0 0 1 12 6.6a4.7 4.7 0 0 1 8.5 2.9c0 6-8.5 11-8.5 11z"
+  />
+));

@@ -5,6 +5,7 @@ import { Snow } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { CrossFade } from "../kit/cross_fade";
 import { VideoView } from "../kit/video_view";
+import { StripSwitch } from "../ticker";
 import { useSelected } from "../use_notifier";
 import { type BoxSize, useBoxSize } from "./use_box_size";
 import "./screen.css";
@@ -22,7 +23,8 @@ export interface ScreenProps {
   fit: ScreenFit;
   /**
    * The message strip over the picture of the channel "spacetoon", given the video's natural frame
-   * size; it is laid out in the video's own pixels and scaled and cropped with the picture.
+   * size; it is laid out in the video's own pixels and scaled and cropped with the picture. By default
+   * the viewer's strip switch decides whether it shows.
    */
   strip?: (frame: BoxSize) => ReactNode;
 }
@@ -31,7 +33,11 @@ export interface ScreenProps {
  * The picture of the live channel: the video once it is ready, TV static with the channel's logo and
  * status line until then, a spinner while a ready picture buffers. It has no gestures of its own.
  */
-export function Screen({ live, fit, strip }: ScreenProps) {
+export function Screen({
+  live,
+  fit,
+  strip = (frame) => <StripSwitch live={live} frame={frame} />,
+}: ScreenProps) {
   const shown = useSelected(live, () => screenState(live));
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);

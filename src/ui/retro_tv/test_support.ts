@@ -1,7 +1,7 @@
 import type { Api } from "../../core/api";
 import { Live } from "../../core/live";
 import { Look } from "../../core/look";
-import { ValueNotifier } from "../../core/notifier";
+import { Notifier, ValueNotifier } from "../../core/notifier";
 import type { StreamRelay } from "../../core/proxy";
 import { Product, Shelf } from "../../core/shelf";
 import { Slot } from "../../core/slot";
@@ -87,24 +87,44 @@ export class ViewShelf extends Shelf {
   }
 }
 
+/** The members' side of the application state for view tests: who is signed in and the favourites. */
+export class ViewMember extends Notifier {
+  readonly favs = new Map<string, boolean>();
+
+  constructor(
+    readonly api: Api = {} as Api,
+    public member = false,
+  ) {
+    super();
+  }
+
+  setMember(member: boolean) {
+    this.member = member;
+    this.notify();
+  }
+}
+
 /** The part of `AppState` the set uses, around a `ViewLive`. */
 export function viewApp(
   live = new ViewLive(),
   looks: Look[] = [Look.channel, Look.sony],
-  { shopOn = false }: { shopOn?: boolean } = {},
+  { shopOn = false, state = new ViewMember() }: { shopOn?: boolean; state?: ViewMember } = {},
 ) {
   const chosen: Look[] = [];
-  const app: TvApp & { live: ViewLive; chosen: Look[]; shelf: ViewShelf } = {
-    live,
-    shopOn,
-    shelf: new ViewShelf(),
-    look: new ValueNotifier<Look>(Look.channel),
-    looks,
-    chosen,
-    async setLook(look: Look) {
-      chosen.push(look);
-      app.look.value = look;
+  const app: TvApp & ViewMember & { live: ViewLive; chosen: Look[]; shelf: ViewShelf } = Object.assign(
+    state,
+    {
+      live,
+      shopOn,
+      shelf: new ViewShelf(),
+      look: new ValueNotifier<Look>(Look.channel),
+      looks,
+      chosen,
+      async setLook(look: Look) {
+        chosen.push(look);
+        app.look.value = look;
+      },
     },
-  };
+  );
   return app;
 }

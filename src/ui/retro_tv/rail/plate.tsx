@@ -5,10 +5,10 @@ import type { Slot } from "../../../core/slot";
 import { color, lerpColor, T, withOpacity } from "../../../core/theme";
 import { clock } from "../../../core/time";
 import { Progress, slotProgressLabel, YearChip } from "../../kit";
+import { FavHeart } from "../../member";
 import { useSelected } from "../../use_notifier";
 import type { TvApp } from "../types";
 import { useBoxSize } from "../use_box_size";
-import { PlateHeart } from "./plate_heart";
 import "./plate.css";
 
 export interface PlateProps {
@@ -37,7 +37,7 @@ const Plate = memo(function Plate({ app, cabinet, wide }: PlateProps) {
           {slot ? slot.heading : name}
         </p>
         {slot && <YearChip year={slot.airedYear} compact={!wide} />}
-        <PlateHeart app={app} size={wide ? 24 : 21} />
+        <FavHeart app={app} size={wide ? 24 : 21} />
       </div>
       {slot && (
         <div className="rail-plate__times">

@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoServer, startDemoServer } from "./server.ts";
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+
+async function call(
+  action: string,
+  token: string | null,
+  init: { query?: string; body?: unknown; host?: string } = {},
+) {
+  const base = init.host ?? demo.url;
+  const headers = new Headers(token ? { "X-Tolvo-Token": token } : {});
+  const res = await fetch(`${base}tolvotv/mobile-api.php?a=${action}${init.query ?? ""}`, {
+    method: init.body === undefined ? "GET" : "POST",
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    headers,
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const login = async (name: string, password: string) =>
+  (await call("login", null, { body: { name, password, device: "test" } })).body.token as string;
+const favState = (token: string, channel: string, number: string) =>
+  call("fav_state", token, { query: `&channel=${channel}&number=${number}` });
+
+describe("favourite episodes", () => {
+  it("toggles an episode per account and answers its state", async () => {
+    const salma = await login("salma", "tolvo-demo");
+    const karim = await login("karim", "tolvo-vip");
+    expect((await favState(salma, "spacetoon", "12")).body).toEqual({ fav: false });
+    expect((await call("fav", salma, { body: { channel: "spacetoon", number: 12 } })).body).toEqual({
+      fav: true,
+      number: 12,
+    });
+    expect((await favState(salma, "spacetoon", "12")).body).toEqual({ fav: true });
+    // Another account, and another episode, are untouched.
+    expect((await favState(karim, "spacetoon", "12")).body).toEqual({ fav: false });
+    expect((await favState(salma, "spacetoon", "13")).body).toEqual({ fav: false });
+    // A second session of the same account sees it.
+    expect((await favState(await login("salma", "tolvo-demo"), "spacetoon", "12")).body).toEqual({
+      fav: true,
+    });
+    expect((await call("fav", salma, { body: { channel: "spacetoon", number: 12 } })).body.fav).toBe(false);
+    expect((await favState(salma, "spacetoon", "12")).body).toEqual({ fav: false });
+  });
+
+  it("refuses guests and viewers without a session", async () => {
+    const guest = (await call("session", null, { body: { device: "test" } })).body.token as string;
+    expect(await favState(guest, "spacetoon", "1")).toEqual({
+      status: 403,
+      body: { error: "member_required" },
+    });
+    expect(await call("fav", guest, { body: { channel: "spacetoon", number: 1 } })).toEqual({
+      status: 403,
+      body: { error: "member_required" },
+    });
+    expect((await call("fav", null, { body: { channel: "spacetoon", number: 1 } })).status).toBe(401);
+  });
+
+  it.each([
+    ["an unknown channel", { channel: "../etc", number: 1 }],
+    ["a number as text", { channel: "spacetoon", number: "1" }],
+    ["a negative number", { channel: "spacetoon", number: -1 }],
+    ["a fraction", { channel: "spacetoon", number: 1.5 }],
+  ])("refuses to toggle %s", async (_, body) => {
+    const salma = await login("salma", "tolvo-demo");
+    expect((await call("fav", salma, { body })).status).toBe(400);
+  });
+
+  it.each([
+    ["an unknown channel", "nowhere", "1"],
+    ["a number that is not decimal digits", "spacetoon", "1e3"],
+    ["a negative number", "spacetoon", "-1"],
+    ["no number", "spacetoon", ""],
+  ])("refuses to tell the state of %s", async (_, channel, number) => {
+    const salma = await login("salma", "tolvo-demo");
+    expect((await favState(salma, channel, number)).status).toBe(400);
+  });
+});

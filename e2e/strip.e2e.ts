@@ -1,0 +1,78 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { type Harness, type Session, startHarness } from "./harness";
+import { schedule } from "./on_air";
+
+/** The running strip text's left edge in window widths, read on the first frame at or after `at`. */
+function textAt(page: Page, at: number) {
+  return page.evaluate(async (at) => {
+    while (Date.now() < at) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const text = document.querySelector("[data-testid=ticker-text]");
+    const box = text?.getBoundingClientRect();
+    return box ? { body: text?.textContent ?? "", left: box.left / window.innerWidth } : null;
+  }, at);
+}
+
+async function watchAsGuest({ page }: Session): Promise<void> {
+  await page.getByRole("button", { name: "شاهد الآن" }).click();
+  await page.getByTestId("ticker-text").first().waitFor({ timeout: 30_000 });
+}
+
+describe("the message strip", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness.close());
+
+  test("two pages opened 5 s apart show the same message at the same place", async () => {
+    const first = await harness.open();
+    await watchAsGuest(first);
+    await new Promise((resolve) => setTimeout(resolve, 5_000));
+    const second = await harness.open();
+    await watchAsGuest(second);
+    for (const step of [0, 700, 1400]) {
+      const at = Date.now() + 300 + step;
+      const [a, b] = await Promise.all([textAt(first.page, at), textAt(second.page, at)]);
+      expect(a).not.toBeNull();
+      expect(b?.body).toBe(a?.body);
+      expect(Math.abs((b?.left ?? 0) - (a?.left ?? 0))).toBeLessThan(0.02);
+    }
+    expect([...first.errors, ...second.errors]).toEqual([]);
+  });
+});
+
+describe("the favourite heart", () => {
+  let harness: Harness;
+  /** The server runs this far ahead, so that an episode has just begun on spacetoon. */
+  let shiftMs = 0;
+  beforeAll(async () => {
+    harness = await startHarness({ slotMs: 120_000, clock: () => Date.now() + shiftMs });
+    const plan = await schedule(harness.server);
+    const serverNow = Date.now() + plan.offset;
+    const next = plan.channels.spacetoon.find((slot) => slot.role === "episode" && slot.start > serverNow);
+    if (!next) throw new Error("no episode ahead on spacetoon");
+    shiftMs = next.start + 2_000 - serverNow;
+  });
+  afterAll(() => harness.close());
+
+  test("a member marks the airing episode and it stays marked after a reload", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByPlaceholder("اسم المستخدم أو البريد").fill("salma");
+    await page.getByPlaceholder("••••••••").fill("tolvo-demo");
+    const asked = page.waitForResponse((r) => r.url().includes("a=fav_state"));
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByTestId("home").waitFor();
+
+    const plate = page.getByTestId("plate");
+    await plate.getByRole("button", { name: "إضافة إلى المفضلة" }).click({ timeout: 20_000 });
+    await page.getByText("أُضيفت إلى مفضلتك في ملفك الشخصي.").waitFor();
+    expect(await (await asked).json()).toEqual({ fav: false });
+
+    await page.reload();
+    await page.getByTestId("home").waitFor();
+    await plate.getByRole("button", { name: "إزالة من المفضلة" }).waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { type FavApp, FavHeart, type FavHeartProps } from "./fav_heart";
