@@ -90,9 +90,11 @@ describe("the member", () => {
     await signIn(page, "karim");
     await openProfile(page);
     expect(await sheet(page).locator(".vip-badge").count()).toBe(1);
+    expect(await sheet(page).locator(".gold-name").textContent()).toBe("karim");
     await sheet(page).getByRole("button", { name: "ملفي الشخصي · الصورة والمفضلة" }).click();
     await page.getByTestId("member-name").waitFor();
     expect(await page.locator(".member-page__avatar[data-vip=true]").count()).toBe(1);
+    expect(await page.getByTestId("member-name").locator(".gold-name").count()).toBe(1);
     const favourites = page.getByTestId("member-fav");
     const before = await favourites.count();
     await favourites.first().getByRole("button", { name: "إزالة" }).click();

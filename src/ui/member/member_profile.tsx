@@ -13,6 +13,7 @@ import {
 } from "../../core/member_doc";
 import { initialOf } from "../../core/servers";
 import { copyText } from "../../platform/clipboard";
+import { GoldName } from "../club/gold_name";
 import { VipBadge } from "../club/vip_badge";
 import { Heading, type Icon, Panel, Progress, Spinner, Tap, useNavigator } from "../kit";
 import { HeartIcon, LiveTvIcon } from "../kit/icons";
@@ -99,9 +100,8 @@ export function MemberProfile(props: MemberProfileProps) {
         </header>
         <section className="member-page__identity">
           <div className="member-page__name-row">
-            {/* A VIP's name takes the gold, shining look once it exists; plain until then. */}
             <h1 className="member-page__name" data-testid="member-name">
-              {shownName(person)}
+              {vip ? <GoldName name={shownName(person)} size={24} /> : shownName(person)}
             </h1>
             {person.admin === true && <span className="member-page__tag">المشرف</span>}
             {vip && <VipBadge size={13} withLabel />}

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { initialOf } from "../../core/servers";
+import { GoldName } from "../club/gold_name";
 import { VipBadge } from "../club/vip_badge";
 import { appIcon, CrossFade, Pill, paint, useKeyboardInset, useNavigator } from "../kit";
 import { LoginIcon } from "../kit/icons";
@@ -55,8 +56,11 @@ export function ProfileSheet({ app }: { app: AppState }) {
         </span>
         <span className="profile-sheet__who">
           <span className="profile-sheet__name">
-            {/* The gold, shining name of a VIP member takes this place once it exists; plain until then. */}
-            <span>{seen.member ? seen.name : "ضيف"}</span>
+            {seen.member && seen.vip ? (
+              <GoldName name={seen.name} size={20} />
+            ) : (
+              <span>{seen.member ? seen.name : "ضيف"}</span>
+            )}
             {seen.member && seen.vip && <VipBadge size={13} withLabel />}
           </span>
           <span className="profile-sheet__status">
