@@ -117,6 +117,142 @@ const set = {
   glassEdge: 0xff060403,
 } as const;
 
+/** The photographed rooms: the set's box, the room's chips, its lights and rain, the full-screen frame. */
+const room = {
+  boxGround: 0xff24211e,
+  boxEdge: 0xff696053,
+  boxShadow: 0x8c100a07,
+  placeholder: 0xff2a1b12,
+  ledOn: 0xff94d88a,
+  ledOnGlow: 0xffa4f187,
+  ledOff: 0xffb0261c,
+  ledOffGlow: 0x99ff3b2e,
+  chipGround: 0xff2a1e16,
+  chipPressed: 0xff4a3220,
+  chipRainPressed: 0xff233543,
+  chipBorder: 0xff5a4231,
+  chipIcon: 0xffffce8c,
+  chipIconFaint: 0xffdcc8a6,
+  chipRain: 0xffc2ecff,
+  rainStreak: 0x75d8ebff,
+  rainBead: 0x4d111e2e,
+  rainPaneTop: 0x80537fa9,
+  rainPaneBottom: 0x30b1c4ce,
+  clockHand: 0xff141008,
+  clockPin: 0xffeadbb4,
+  clockSecondHand: 0xffa12b11,
+} as const;
+
+/** The partner room: its cabinet, its beam of light, the toys, signs, tape archive and rocker switch. */
+const pimlox = {
+  beam: 0xffffb25c,
+  cabinetTop: 0xff4d3829,
+  cabinetMiddle: 0xff443226,
+  cabinetBottom: 0xff241911,
+  lip: 0xff2b1c13,
+  border: 0xff795c46,
+  keyTop: 0xff604833,
+  keyBottom: 0xff38281d,
+  keyBorder: 0xff8a6749,
+  shadow: 0x900f0a07,
+  toyShadow: 0xc7100b07,
+  toyBorder: 0x59d2a87c,
+  toyBoxShadow: 0xa3120902,
+  signGround: 0xff281710,
+  signGlow: 0x54f9a15b,
+  signShadow: 0xab301d14,
+  plateGround: 0xffdecca2,
+  plateBorder: 0xff806344,
+  plateShadow: 0xaa301d14,
+  archiveTape: 0x80c7af7e,
+  archiveShadow: 0xa8201108,
+  archiveSpine0: 0x5e291c19,
+  archiveSpine1: 0x35fff1d0,
+  archiveSpine2: 0x3121130e,
+  archiveEdge: 0xffb3a480,
+  archiveCaseBorder: 0x80dbd5bd,
+  archiveCase0: 0xff535858,
+  archiveCase1: 0xff222224,
+  archiveCase2: 0xff6b6460,
+  archiveCaseHard: 0xff342e28,
+  archiveCaseSoft: 0xb8201108,
+  rockerPlate0: 0xffdfc79a,
+  rockerPlate1: 0xff978160,
+  rockerPlate2: 0xff675236,
+  rockerPlateShadow: 0xaa100c09,
+  rockerPaddle0: 0xfff6dfaf,
+  rockerPaddle1: 0xff9d8661,
+  rockerPaddle2: 0xff594027,
+  rockerPaddleBorder: 0xff302119,
+  rockerLit: 0xffffae4b,
+  rockerLitGlow: 0xffff9500,
+  rockerDark: 0xff462f23,
+} as const;
+
+/** The Sony room: its cabinet and its beam of light. */
+const sony = {
+  beam: 0xfffff1d6,
+  cabinetTop: 0xff4a423b,
+  cabinetMiddle: 0xff39322c,
+  cabinetBottom: 0xff2b2621,
+  lip: 0xff1b1815,
+  border: 0xff776d60,
+  label: 0xffe3d4c2,
+  keyTop: 0xff54514f,
+  keyBottom: 0xff2d2d2c,
+  keyBorder: 0xff262524,
+  keyIcon: 0xfff7f5ec,
+} as const;
+
+/** The partner store's warm browns and creams, as the product card and the shelf panel paint them. */
+const shelf = {
+  photoGround: brass.shelfPaper,
+  tileGround: brass.darkTop,
+  sourceIcon: brass.light,
+  sourceText: 0xffd9bea2,
+  title: brass.cream,
+  cardTop: 0xff3a2a1e,
+  cardBottom: 0xff1e150f,
+  cardBorder: brass.shelfEdge,
+  cardShadow: 0xb3000000,
+  backFill: pimlox.keyTop,
+  backBorder: pimlox.keyBorder,
+  handle: 0x55fff1df,
+  storeFrom: 0xfff3c58f,
+  storeTo: 0xffd99a5b,
+  storeShadow: 0x66d99a5b,
+  storeText: 0xff26170f,
+  qrGround: 0xffffffff,
+  qrInk: 0xff000000,
+} as const;
+
+/** The TV home: its side panel's ground. */
+const tv = {
+  side: 0xf2120615,
+} as const;
+
+/** The VCD player's room, its frame, its green captions and its blue keys. */
+const vcd = {
+  frame: 0xff141010,
+  room: 0xff2a1a12,
+  roomEdge: 0xff0c0705,
+  caption: 0xff8cff7a,
+  captionGlow: 0xff0b4a06,
+  keyTop: 0xff3556e8,
+  keyBottom: 0xff0b2291,
+} as const;
+
+/** The openings page's ground. */
+const openings = {
+  ground: 0xff0d0712,
+} as const;
+
+/** The in-app web page: its ground and its bar. */
+const web = {
+  ground: 0xff0c1226,
+  bar: 0xff121c3d,
+} as const;
+
 /** The message strip over the picture: its text, the text's shadows and the badge's lettering. */
 const strip = {
   text: 0xffffe668,
@@ -139,7 +275,23 @@ const stripShapes = {
 } as const;
 
 /** The groups of colours that reach CSS as `--<group>-<name>` (e.g. `--brass-cream`). */
-const groups = { brass, alert, vip, glass, cards, set, strip } as const;
+const groups = {
+  brass,
+  alert,
+  vip,
+  glass,
+  cards,
+  set,
+  room,
+  pimlox,
+  sony,
+  shelf,
+  tv,
+  vcd,
+  openings,
+  web,
+  strip,
+} as const;
 
 const surfaceRaised = 0xff261230;
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useRef } from "react";
 import { Channel } from "../../core/channels";
 import type { Live } from "../../core/live";
-import { color, withOpacity } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { _CrtGlass, _WarmSheen } from "../retro_tv/crt_glass";
 import { radialFromCentre } from "../retro_tv/gradients";
 import { Screen } from "../retro_tv/screen";
@@ -30,17 +30,17 @@ export const sonyDimMatrix: readonly number[] = Object.freeze([
 
 const vignette: CSSProperties = {
   backgroundImage: radialFromCentre(1.1, [
-    [0x00000000, 0],
-    [0x00000000, 0.55],
-    [0xb0000000, 1],
+    [withOpacity(T.black, 0), 0],
+    [withOpacity(T.black, 0), 0.55],
+    [withOpacity(T.black, 0.69), 1],
   ]),
 };
 
 const ledColors = {
-  "--full-led-on": color(0xff94d88a),
-  "--full-led-on-glow": color(0xffa4f187),
-  "--full-led-off": color(0xffb0261c),
-  "--full-led-off-glow": color(0x99ff3b2e),
+  "--full-led-on": color(T.room.ledOn),
+  "--full-led-on-glow": color(T.room.ledOnGlow),
+  "--full-led-off": color(T.room.ledOff),
+  "--full-led-off-glow": color(T.room.ledOffGlow),
 } as CSSProperties;
 
 /** The live channel filling the space, in the frame the viewer chose. */

@@ -1,3 +1,4 @@
+import { T, withOpacity } from "../../core/theme";
 import { BackArrowIcon } from "./icons_account";
 import { paint } from "./paint";
 import { RoundIcon } from "./round_icon";
@@ -11,7 +12,7 @@ export interface PageBarProps {
 }
 
 /** A page's top bar: the back button and the title. */
-export function PageBar({ title, onBack, fill = 0x00000000 }: PageBarProps) {
+export function PageBar({ title, onBack, fill = withOpacity(T.black, 0) }: PageBarProps) {
   return (
     <header className="kit-page-bar" style={paint({ "--kit-page-bar-fill": fill })}>
       <RoundIcon icon={BackArrowIcon} label="رجوع" onTap={onBack} />

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { lengthText, type Opening, sameSong, shownOpenings } from "../../core/opening";
 import { OpeningsPlayer } from "../../core/openings_player";
-import { color, T } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { enterImmersive, leaveImmersive } from "../../platform/immersive";
 import { allowScreenOff, keepScreenOn } from "../../platform/wake_lock";
 import { Art, Tap, toast, useNavigator } from "../kit";
@@ -19,13 +19,13 @@ export const noMatchText = "لم نجد شارة بهذا الاسم.";
 const wakeHolder = "openings";
 
 const palette = {
-  "--openings-bg": color(0xff0d0712),
-  "--openings-row": color(0x14ffffff),
+  "--openings-bg": color(T.openings.ground),
+  "--openings-row": color(withOpacity(T.white, 0.08)),
   "--openings-gold": color(T.primary),
   "--openings-text": color(T.text),
-  "--openings-muted": color(0x99f7f0f8),
-  "--openings-black": color(0xff000000),
-  "--openings-shade": color(0x99000000),
+  "--openings-muted": color(withOpacity(T.text, 0.6)),
+  "--openings-black": color(T.black),
+  "--openings-shade": color(withOpacity(T.black, 0.6)),
 } as CSSProperties;
 
 /**

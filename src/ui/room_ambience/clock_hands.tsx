@@ -1,9 +1,9 @@
 import { memo } from "react";
-import { color } from "../../core/theme";
+import { color, T } from "../../core/theme";
 
 /** The hands turn about this point of the clock's 120 × 210 design box: the dial's centre. */
 const pivot = "60 62";
-const handColor = color(0xff141008);
+const handColor = color(T.room.clockHand);
 
 // Built once: the hour hand swells to a leaf below its tip, the minute hand carries a lens.
 const hourPath = "M59.2 68L59.4 50Q56.6 47 60 41.5Q63.4 47 60.6 50L60.8 68Z";
@@ -25,7 +25,7 @@ export const ClockHands = memo(
       <svg className="wall-clock__hands" viewBox="0 0 120 210" preserveAspectRatio="none" aria-hidden="true">
         <g className="wall-clock__hand wall-clock__hand--hour" transform={`rotate(${hours * 30} ${pivot})`}>
           <path d={hourPath} fill={handColor} />
-          <circle cx="60" cy="47.4" r="1.4" fill={color(0xffeadbb4)} />
+          <circle cx="60" cy="47.4" r="1.4" fill={color(T.room.clockPin)} />
         </g>
         <g
           className="wall-clock__hand wall-clock__hand--minute"
@@ -37,8 +37,8 @@ export const ClockHands = memo(
           <g
             className="wall-clock__hand wall-clock__hand--second"
             transform={`rotate(${seconds * 6} ${pivot})`}
-            fill={color(0xffa12b11)}
-            stroke={color(0xffa12b11)}
+            fill={color(T.room.clockSecondHand)}
+            stroke={color(T.room.clockSecondHand)}
           >
             <path d="M60 69L60 32" strokeWidth="0.75" />
             <circle cx="60" cy="69" r="1.4" stroke="none" />

@@ -1,4 +1,4 @@
-import { color } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 
 /** The design box the drops live in; the painter stretches it to the pane. */
 export const rainBox = { width: 94, height: 360 } as const;
@@ -76,9 +76,9 @@ export type RainCanvas = Pick<
   | "lineWidth"
 >;
 
-const streakColor = color(0x75d8ebff);
-const beadFill = color(0x4d111e2e);
-const beadEdge = color(0xb8ffffff);
+const streakColor = color(T.room.rainStreak);
+const beadFill = color(T.room.rainBead);
+const beadEdge = color(withOpacity(T.white, 0.722));
 
 /** Paints the drops on a `width` × `height` canvas: one path of streaks, then one of beads. */
 export function paintRain(ctx: RainCanvas, drops: readonly Drop[], width: number, height: number): void {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { RoomMood } from "../../core/room_mood";
+import { T } from "../../core/theme";
 import { useTicker } from "../kit/use_ticker";
 import { AlignedGradient } from "../retro_tv/aligned_gradient";
 import type { Stop } from "../retro_tv/gradients";
@@ -11,8 +12,8 @@ import { useReducedMotion } from "./use_reduced_motion";
 import "./rain_pane.css";
 
 const glassTint: readonly Stop[] = [
-  [0x80537fa9, 0],
-  [0x30b1c4ce, 1],
+  [T.room.rainPaneTop, 0],
+  [T.room.rainPaneBottom, 1],
 ];
 
 /**

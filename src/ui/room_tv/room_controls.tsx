@@ -1,22 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { RoomMood, RoomTime } from "../../core/room_mood";
-import { color } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { selectionClick } from "../../platform/haptics";
 import type { Icon } from "../kit/icon";
 import { useNotifier } from "../use_notifier";
 import { ArrowDownIcon, DropIcon, LampOffIcon, LampOnIcon, roomTimeIcons } from "./room_icons";
 import "./room_controls.css";
 
-const gold = 0xffffce8c;
-const faint = 0xffdcc8a6;
+const gold = T.room.chipIcon;
+const faint = T.room.chipIconFaint;
 const colours = {
-  "--room-chip-ground": color(0xff2a1e16),
-  "--room-chip-pressed": color(0xff4a3220),
-  "--room-chip-rain-pressed": color(0xff233543),
-  "--room-chip-border": color(0xff5a4231),
-  "--room-chip-border-pressed": color(0xffc58d56),
-  "--room-chip-text": color(0xfffff1df),
-  "--room-chip-menu-shadow": color(0x73000000),
+  "--room-chip-border-pressed": color(T.brass.metal),
+  "--room-chip-text": color(T.brass.cream),
+  "--room-chip-menu-shadow": color(withOpacity(T.black, 0.451)),
 } as CSSProperties;
 
 /** The period whose icon the room-light chip shows: the sun by day, the sunset at dusk, else the moon. */
@@ -136,7 +132,7 @@ export function RoomControls() {
           mood.toggleRain();
         }}
       >
-        <DropIcon size={19} color={mood.rain ? 0xffc2ecff : faint} />
+        <DropIcon size={19} color={mood.rain ? T.room.chipRain : faint} />
       </Chip>
     </div>
   );

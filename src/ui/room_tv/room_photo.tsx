@@ -1,7 +1,7 @@
 import { type CSSProperties, memo } from "react";
 import { Channel } from "../../core/channels";
 import type { Product } from "../../core/shelf";
-import { color } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { CrossFade } from "../kit/cross_fade";
 import type { TvApp } from "../retro_tv/types";
 import { useScreenGesture } from "../retro_tv/use_screen_gesture";
@@ -37,12 +37,12 @@ export interface RoomPhotoProps {
 }
 
 const ledOn: CSSProperties = {
-  background: color(0xff94d88a),
-  boxShadow: `0 0 6px 0.5px ${color(0xffa4f187)}`,
+  background: color(T.room.ledOn),
+  boxShadow: `0 0 6px 0.5px ${color(T.room.ledOnGlow)}`,
 };
 const ledOff: CSSProperties = {
-  background: color(0x0094d88a),
-  boxShadow: `0 0 6px 0.5px ${color(0x00a4f187)}`,
+  background: color(withOpacity(T.room.ledOn, 0)),
+  boxShadow: `0 0 6px 0.5px ${color(withOpacity(T.room.ledOnGlow, 0))}`,
 };
 
 /** The photographed screen: the picture or the switch-off, a tap for the full screen, a fling to zap. */
@@ -90,7 +90,6 @@ export const RoomPhoto = memo(function RoomPhoto(props: RoomPhotoProps) {
     width,
     height,
     "--photo-width": `${width}px`,
-    "--room-placeholder": color(0xff2a1b12),
   } as CSSProperties;
   return (
     <div className="room-photo" style={stack} data-testid="room-photo">

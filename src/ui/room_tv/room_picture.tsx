@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { Live } from "../../core/live";
+import { T, withOpacity } from "../../core/theme";
 import { AlignedGradient } from "../retro_tv/aligned_gradient";
 import { _Scanlines } from "../retro_tv/crt_glass";
 import { radialFromCentre, type Stop } from "../retro_tv/gradients";
@@ -14,16 +15,16 @@ export const warmMatrix: readonly number[] = Object.freeze([
 
 const vignette: CSSProperties = {
   backgroundImage: radialFromCentre(0.9, [
-    [0x00000000, 0],
-    [0x00000000, 0.58],
-    [0x9e060403, 1],
+    [withOpacity(T.black, 0), 0],
+    [withOpacity(T.black, 0), 0.58],
+    [withOpacity(T.set.glassEdge, 0.62), 1],
   ]),
 };
 
 const reflection: readonly Stop[] = [
-  [0x2cfff2de, 0],
-  [0x08fff2de, 0.33],
-  [0x00fff2de, 1],
+  [withOpacity(T.set.glare, 0.173), 0],
+  [withOpacity(T.set.glare, 0.031), 0.33],
+  [withOpacity(T.set.glare, 0), 1],
 ];
 
 /**

@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
-import { color } from "../../core/theme";
+import { color, T } from "../../core/theme";
 import "./room_power_off.css";
 
 const colours = {
-  "--room-power-off-ground": color(0xff050506),
-  "--room-power-off-line": color(0xffdde8ff),
-  "--room-power-off-glow": color(0xffaacaff),
+  "--room-power-off-ground": color(T.set.offBlack),
+  "--room-power-off-line": color(T.set.offLine),
+  "--room-power-off-glow": color(T.set.offGlow),
 } as CSSProperties;
 
 /**

@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } fr
 import { Channel } from "../../core/channels";
 import { Look } from "../../core/look";
 import type { Product } from "../../core/shelf";
-import { color, withOpacity } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { mediumImpact } from "../../platform/haptics";
 import { _Plate } from "../retro_tv/rail/plate";
 import { togglePower } from "../retro_tv/rails";
@@ -44,10 +44,10 @@ function boxStyle(look: Look, channel: Channel, padding: number): CSSProperties 
     padding,
     gap: padding,
     borderRadius: room.cabinet.radius + 4,
-    background: color(0xff24211e),
-    border: `1px solid ${color(0xff696053)}`,
+    background: color(T.room.boxGround),
+    border: `1px solid ${color(T.room.boxEdge)}`,
     boxShadow: [
-      `0 18px 40px ${color(0x8c100a07)}`,
+      `0 18px 40px ${color(T.room.boxShadow)}`,
       `0 26px 70px -16px ${color(withOpacity(channel.color, 0.18))}`,
     ].join(", "),
   };

@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from "react";
-import { color } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { touchSlop } from "../retro_tv/fling";
 import { type CameraView, panned } from "./camera";
 import "./room_viewport.css";
@@ -14,8 +14,8 @@ export interface RoomViewportProps {
 }
 
 const hintColours = {
-  "--pan-hint-track": color(0x55000000),
-  "--pan-hint-thumb": color(0xccfff1df),
+  "--pan-hint-track": color(withOpacity(T.black, 0.333)),
+  "--pan-hint-thumb": color(withOpacity(T.brass.cream, 0.8)),
 } as CSSProperties;
 
 /** Where the view lies along the photograph: a small bar with a thumb, 0 at its left end, 1 at its right. */

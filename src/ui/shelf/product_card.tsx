@@ -1,11 +1,11 @@
 import type { AppState } from "../../core/app_state";
 import type { Product } from "../../core/shelf";
+import { T } from "../../core/theme";
 import { openExternal } from "../../platform/external";
 import { Art, Tap, toast, useNavigator } from "../kit";
 import { ShoppingBagIcon, StorefrontIcon } from "../kit/icons_shell";
 import { useMounted } from "../use_mounted";
 import { QrCode } from "./qr_code";
-import { shelfColors, shelfColorVariables } from "./shelf_colors";
 import "./product_card.css";
 
 /** What the card reads of the application state. */
@@ -28,7 +28,6 @@ function ProductCard({ app, product, tv }: ProductCardProps) {
   return (
     <article
       className={`product-card product-card--${tv ? "tv" : "phone"}`}
-      style={shelfColorVariables()}
       aria-label={product.title}
       data-testid="product-card"
     >
@@ -99,7 +98,7 @@ function PhoneLayout({ app, product }: LayoutProps) {
         label="عرضها في متجر بيملوكس"
       >
         <span className="product-card__store-box">
-          <ShoppingBagIcon size={22} color={shelfColors.storeText} />
+          <ShoppingBagIcon size={22} color={T.shelf.storeText} />
           عرضها في متجر بيملوكس
         </span>
       </Tap>
@@ -114,7 +113,7 @@ function Photo({ app, product }: LayoutProps) {
 function SourceLine() {
   return (
     <p className="product-card__source">
-      <StorefrontIcon size={18} color={shelfColors.sourceIcon} />
+      <StorefrontIcon size={18} color={T.shelf.sourceIcon} />
       {source}
     </p>
   );

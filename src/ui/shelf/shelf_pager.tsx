@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import type { AppState } from "../../core/app_state";
 import type { Cabinet } from "../../core/channels";
-import { color, lerpColor, withOpacity } from "../../core/theme";
+import { color, lerpColor, T, withOpacity } from "../../core/theme";
 import { ChevronLeftIcon, ChevronRightIcon, StorefrontIcon } from "../kit/icons_shell";
 import { _Key } from "../retro_tv/rail/key";
 import { useNotifier } from "../use_notifier";
@@ -24,7 +24,7 @@ function ShelfPager({ app, cabinet, wide }: ShelfPagerProps) {
   const shelf = app.shelf;
   useNotifier(shelf);
   const style = {
-    "--pager-fill": color(lerpColor(cabinet.lip, 0xff000000, 0.35)),
+    "--pager-fill": color(lerpColor(cabinet.lip, T.black, 0.35)),
     "--pager-border": color(withOpacity(cabinet.border, 0.6)),
     "--pager-label": color(cabinet.label),
   } as CSSProperties;

@@ -50,8 +50,8 @@ export interface MenuProps {
 }
 
 const shade = {
-  "--menu-shade-top": color(0xaa0d0310),
-  "--menu-shade-bottom": color(0xf70d0310),
+  "--menu-shade-top": color(withOpacity(T.background, 0.667)),
+  "--menu-shade-bottom": color(withOpacity(T.background, 0.969)),
 } as CSSProperties;
 
 /** The width the menu's content is laid out at, scaled down (never up) to fit. */
@@ -105,7 +105,7 @@ function TvChannel({ app, channel }: { app: AppState; channel: Channel }) {
       : `linear-gradient(to bottom left, ${color(lerpColor(channel.color, T.background, 0.62))}, ${color(
           lerpColor(channel.color2, T.background, 0.78),
         )})`,
-    borderColor: color(withOpacity(0xffffffff, playing ? 0.3 : 0.08)),
+    borderColor: color(withOpacity(T.white, playing ? 0.3 : 0.08)),
   };
   return (
     <div className="tv-channel" style={style} data-playing={playing}>
@@ -117,8 +117,8 @@ function TvChannel({ app, channel }: { app: AppState; channel: Channel }) {
         value={slot ? live.progress(slot) : 0}
         label={slotProgressLabel}
         height={5}
-        color={0xffffffff}
-        track={0x3dffffff}
+        color={T.white}
+        track={withOpacity(T.white, 0.24)}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { color } from "../../core/theme";
+import { color, T } from "../../core/theme";
 
-const ground = { "--side-ground": color(0xf2120615) } as CSSProperties;
+const ground = { "--side-ground": color(T.tv.side) } as CSSProperties;
 
 /** A side panel at the start edge of the screen; the rest lets the picture show through. */
 export function _Side({ width, children }: { width: number; children: ReactNode }) {

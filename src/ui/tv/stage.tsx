@@ -18,8 +18,8 @@ export interface StageProps {
 }
 
 /** The shell's quiet texts: details and times, and the key hints. */
-export const mutedText = 0xffb7a5bd;
-export const hintText = 0x61ffffff;
+export const mutedText = T.textDim;
+export const hintText = withOpacity(T.white, 0.38);
 
 export const stageHint = "▲▼ القناة  ·  OK القائمة  ·  1–4 اختيار القناة";
 

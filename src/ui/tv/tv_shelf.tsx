@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import type { AppState } from "../../core/app_state";
+import { T } from "../../core/theme";
 import { Art, Spinner, Tap, useNavigator } from "../kit";
 import { StorefrontIcon } from "../kit/icons_shell";
 import { openProduct } from "../openers";
-import { shelfColors, shelfColorVariables } from "../shelf/shelf_colors";
 import { useNotifier } from "../use_notifier";
 import "./tv_shelf.css";
 
@@ -19,9 +19,9 @@ function TvShelf({ app }: { app: AppState }) {
   }, [shelf]);
   const products = shelf.products;
   return (
-    <section className="tv-shelf" style={shelfColorVariables()} aria-label="رفوف بيملوكس">
+    <section className="tv-shelf" aria-label="رفوف بيملوكس">
       <h2 className="tv-shelf__header">
-        <StorefrontIcon size={34} color={shelfColors.sourceIcon} />
+        <StorefrontIcon size={34} color={T.shelf.sourceIcon} />
         رفوف بيملوكس
       </h2>
       <p className="tv-shelf__lead">ألعاب نوستالجيا سبيستون · اختر لعبة لتظهر برمز QR</p>
@@ -35,7 +35,7 @@ function TvShelf({ app }: { app: AppState }) {
             <Tap
               key={product.slug}
               radius={18}
-              focusColor={shelfColors.sourceIcon}
+              focusColor={T.shelf.sourceIcon}
               focusScale={1.07}
               autofocus={index === 0}
               label={product.title}

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { settings } from "../../core/settings";
-import { color } from "../../core/theme";
+import { color, T, withOpacity } from "../../core/theme";
 import { consoleAllows, VcdConsole, vcdLayout } from "../../core/vcd";
 import { mediumImpact, selectionClick } from "../../platform/haptics";
 import { enterImmersive, leaveImmersive } from "../../platform/immersive";
@@ -16,23 +16,16 @@ import "./vcd.css";
 
 export const tvHint =
   "العب بهاتفك: زر القائمة يعرض رمز الربط · الأسهم للحركة · OK زر A · رجوع لقائمة الألعاب · تغيير القناة للعودة إلى التلفاز";
-const blue = 0xff0b2bc9;
+const blue = T.cards.vcd;
 
 const palette = {
   "--vcd-blue": color(blue),
-  "--vcd-frame": color(0xff141010),
-  "--vcd-room": color(0xff2a1a12),
-  "--vcd-room-edge": color(0xff0c0705),
-  "--vcd-caption": color(0xff8cff7a),
-  "--vcd-caption-glow": color(0xff0b4a06),
-  "--vcd-text": color(0xffffffff),
-  "--vcd-shade": color(0x66000000),
-  "--vcd-line": color(0x16000000),
-  "--vcd-rim": color(0x88000000),
-  "--vcd-pad": color(0x33ffffff),
-  "--vcd-pad-border": color(0x33ffffff),
-  "--vcd-key-top": color(0xff3556e8),
-  "--vcd-key-bottom": color(0xff0b2291),
+  "--vcd-text": color(T.white),
+  "--vcd-shade": color(withOpacity(T.black, 0.4)),
+  "--vcd-line": color(withOpacity(T.black, 0.086)),
+  "--vcd-rim": color(withOpacity(T.black, 0.533)),
+  "--vcd-pad": color(withOpacity(T.white, 0.2)),
+  "--vcd-pad-border": color(withOpacity(T.white, 0.2)),
 } as CSSProperties;
 
 /** The partner store's console page. */

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { AppState } from "../../core/app_state";
-import { color } from "../../core/theme";
+import { color, T } from "../../core/theme";
 import { openExternal } from "../../platform/external";
 import { createWebView, type WebView } from "../../platform/web_view";
 import { Spinner, Tap, useNavigator } from "../kit";
@@ -8,12 +8,12 @@ import { ArrowBackIcon } from "../kit/icons";
 import { webPageStep } from "./web_page_rule";
 import "./web_page.css";
 
-const background = 0xff0c1226;
+const background = T.web.ground;
 
 const palette = {
   "--web-page-bg": color(background),
-  "--web-page-bar": color(0xff121c3d),
-  "--web-page-text": color(0xffffffff),
+  "--web-page-bar": color(T.web.bar),
+  "--web-page-text": color(T.white),
 } as CSSProperties;
 
 export interface WebPageProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { settings } from "../../../core/settings";
-import { color } from "../../../core/theme";
+import { color, T } from "../../../core/theme";
 import { openExternal } from "../../../platform/external";
 import { selectionClick } from "../../../platform/haptics";
 import { toast } from "../../kit";
@@ -89,18 +89,18 @@ const b = (fraction: number) => `calc(var(--photo-width) * ${fraction})`;
 const shadow = (argb: number) => `drop-shadow(1px 2px 2px ${color(argb)})`;
 
 const dressingColours = {
-  "--archive-tape": color(0x80c7af7e),
-  "--archive-shadow": color(0xa8201108),
-  "--archive-spine-0": color(0x5e291c19),
-  "--archive-spine-1": color(0x35fff1d0),
-  "--archive-spine-2": color(0x3121130e),
-  "--archive-edge": color(0xffb3a480),
-  "--archive-case-border": color(0x80dbd5bd),
-  "--archive-case-0": color(0xff535858),
-  "--archive-case-1": color(0xff222224),
-  "--archive-case-2": color(0xff6b6460),
-  "--archive-case-hard": color(0xff342e28),
-  "--archive-case-soft": color(0xb8201108),
+  "--archive-tape": color(T.pimlox.archiveTape),
+  "--archive-shadow": color(T.pimlox.archiveShadow),
+  "--archive-spine-0": color(T.pimlox.archiveSpine0),
+  "--archive-spine-1": color(T.pimlox.archiveSpine1),
+  "--archive-spine-2": color(T.pimlox.archiveSpine2),
+  "--archive-edge": color(T.pimlox.archiveEdge),
+  "--archive-case-border": color(T.pimlox.archiveCaseBorder),
+  "--archive-case-0": color(T.pimlox.archiveCase0),
+  "--archive-case-1": color(T.pimlox.archiveCase1),
+  "--archive-case-2": color(T.pimlox.archiveCase2),
+  "--archive-case-hard": color(T.pimlox.archiveCaseHard),
+  "--archive-case-soft": color(T.pimlox.archiveCaseSoft),
 } as CSSProperties;
 
 function Dressed({ item }: { item: ArchiveItem }): ReactNode {
@@ -174,7 +174,7 @@ export function RoomArchive({ shown }: { shown: () => boolean }) {
           >
             <Lit className="archive-item__lit" dimWhenOff={item.dimWhenOff}>
               <div className="archive-item__aged" style={{ filter: aged }}>
-                <div className="archive-item__shadowed" style={{ filter: shadow(0xa8201108) }}>
+                <div className="archive-item__shadowed" style={{ filter: shadow(T.pimlox.archiveShadow) }}>
                   <Dressed item={item} />
                 </div>
               </div>

@@ -1,20 +1,20 @@
 import type { CSSProperties } from "react";
-import { color } from "../../../core/theme";
+import { color, T } from "../../../core/theme";
 import "./pimlox.css";
 
 const colours = {
-  "--rocker-plate-0": color(0xffdfc79a),
-  "--rocker-plate-1": color(0xff978160),
-  "--rocker-plate-2": color(0xff675236),
-  "--rocker-plate-shadow": color(0xaa100c09),
-  "--rocker-paddle-0": color(0xfff6dfaf),
-  "--rocker-paddle-1": color(0xff9d8661),
-  "--rocker-paddle-2": color(0xff594027),
-  "--rocker-paddle-border": color(0xff302119),
+  "--rocker-plate-0": color(T.pimlox.rockerPlate0),
+  "--rocker-plate-1": color(T.pimlox.rockerPlate1),
+  "--rocker-plate-2": color(T.pimlox.rockerPlate2),
+  "--rocker-plate-shadow": color(T.pimlox.rockerPlateShadow),
+  "--rocker-paddle-0": color(T.pimlox.rockerPaddle0),
+  "--rocker-paddle-1": color(T.pimlox.rockerPaddle1),
+  "--rocker-paddle-2": color(T.pimlox.rockerPaddle2),
+  "--rocker-paddle-border": color(T.pimlox.rockerPaddleBorder),
 } as CSSProperties;
 
-const lit = { background: color(0xffffae4b), boxShadow: `0 0 3px ${color(0xffff9500)}` };
-const dark = { background: color(0xff462f23) };
+const lit = { background: color(T.pimlox.rockerLit), boxShadow: `0 0 3px ${color(T.pimlox.rockerLitGlow)}` };
+const dark = { background: color(T.pimlox.rockerDark) };
 
 /**
  * The wall switch of the lamp, filling its box: a brass plate with a paddle whose indicator glows while

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { RoomMood } from "../../../core/room_mood";
-import { color } from "../../../core/theme";
+import { color, T } from "../../../core/theme";
 import { useNotifier } from "../../use_notifier";
 import { exposureFilter, Lit } from "../lit";
 import { placed, widthsDown } from "../place";
@@ -13,18 +13,18 @@ const sign = (x: number, y: number, w: number, a: number) => placed(x, y, w, wid
 const storeSign: CSSProperties = {
   ...sign(0.782, 0.07, 0.1, 2.5),
   rotate: "-1deg",
-  background: color(0xff281710),
+  background: color(T.pimlox.signGround),
   borderRadius: "calc(var(--photo-width) * 0.008)",
-  boxShadow: `0 0 15px ${color(0x54f9a15b)}, 0 5px 9px ${color(0xab301d14)}`,
+  boxShadow: `0 0 15px ${color(T.pimlox.signGlow)}, 0 5px 9px ${color(T.pimlox.signShadow)}`,
 };
 
 const card: CSSProperties = {
   ...sign(0.662, 0.846, 0.044, 1.26),
   rotate: "3deg",
-  background: color(0xffdecca2),
-  border: `0.6px solid ${color(0xff806344)}`,
+  background: color(T.pimlox.plateGround),
+  border: `0.6px solid ${color(T.pimlox.plateBorder)}`,
   borderRadius: "calc(var(--photo-width) * 0.003)",
-  boxShadow: `0 4px 9px ${color(0xaa301d14)}`,
+  boxShadow: `0 4px 9px ${color(T.pimlox.plateShadow)}`,
 };
 
 /** The store's sign: animated while the lamp is lit, otherwise the still picture in the dim room. */

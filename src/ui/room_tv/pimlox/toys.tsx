@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import type { Product, Shelf } from "../../../core/shelf";
-import { color } from "../../../core/theme";
+import { color, T } from "../../../core/theme";
 import { selectionClick } from "../../../platform/haptics";
 import { CrossFade } from "../../kit/cross_fade";
 import { useNotifier } from "../../use_notifier";
@@ -24,10 +24,10 @@ export function toySlot(index: number): { x: number; y: number } {
 export const toyTilt = (index: number) => (index % 2 === 0 ? 0.14 : -0.14);
 
 const colours = {
-  "--toy-shadow": color(0xc7100b07),
-  "--toy-ground": color(0xff2a1b12),
-  "--toy-border": color(0x59d2a87c),
-  "--toy-box-shadow": color(0xa3120902),
+  "--toy-shadow": color(T.pimlox.toyShadow),
+  "--toy-ground": color(T.room.placeholder),
+  "--toy-border": color(T.pimlox.toyBorder),
+  "--toy-box-shadow": color(T.pimlox.toyBoxShadow),
 } as CSSProperties;
 
 function ToyPicture({ url }: { url: string }) {
