@@ -274,6 +274,100 @@ const stripShapes = {
   badgeGlow: 0xff518aff,
 } as const;
 
+/** The chat: its panel, fields and bubbles, the moderators' red, and the general room's own look. */
+const chat = {
+  panel: 0xff140a1a,
+  field: 0xff2a1833,
+  bubble: 0xff2b2233,
+  muted: 0xffa89bb0,
+  moderator: 0xffff4d5e,
+  moderatorTag: 0xffe0172e,
+  moderatorFrom: 0xffb3122a,
+  moderatorTo: 0xff6e0a1a,
+  vipBorder: withOpacity(vip.gold, 0.55),
+  online: 0xff4be37c,
+  line: 0x1fffffff,
+  faint: 0x14ffffff,
+  zoomScrim: withOpacity(0xff000000, 0.26),
+  pictureScrim: 0xff000000,
+  /** The general room's second colour and accent, beside the app's gold. */
+  generalSecond: 0xffe5487d,
+  generalAccent: 0xffffe08a,
+} as const;
+
+/** The colours of chat authors' names, one picked for each name. */
+const chatAuthors = [
+  0xffff7a59, 0xff5b8cff, 0xff2fbf71, 0xffb36bff, 0xffffb020, 0xffff5c8a, 0xff1fb5c9, 0xff9c7cff,
+] as const;
+
+/** The action chips of a message's links, addresses and numbers: each kind's two gradient colours. */
+const chip = {
+  linkFrom: 0xff6b8cff,
+  linkTo: 0xff7b4dff,
+  mailFrom: 0xffffb547,
+  mailTo: 0xffff6b4a,
+  phoneFrom: 0xff4fd1ff,
+  phoneTo: 0xff2a7bff,
+  whatsappFrom: 0xff4be37c,
+  whatsappTo: 0xff14a84a,
+} as const;
+
+/** The donation sheet: its ground, the heart, the free and urgent notes, the ways to give. */
+const donate = {
+  sheetTop: 0xff2a0d2e,
+  sheetBottom: 0xff12040f,
+  border: 0x99ff6fa8,
+  heartFrom: 0xffff5c93,
+  heartTo: 0xffd9276b,
+  free: 0xff3ddc84,
+  freeDeep: 0xff128c4a,
+  muted: 0xffd5c6da,
+  urgent: 0xffff4d5e,
+  urgentInk: 0xffff8f9a,
+  chevron: 0xff9a86a0,
+  goldDeep: 0xffe89a0c,
+  goldInk: 0xff3a2205,
+} as const;
+
+/** The member pages: the cover, the third avatar colour, the heart and the badges' emblem. */
+const member = {
+  coverFrom: 0xff3a1240,
+  coverTo: 0xff1b0a3a,
+  avatarViolet: 0xff7b6bff,
+  heart: 0xffff4d6d,
+  highlightIcon: 0xffff8fa3,
+  emblemEarned: 0xff2a1a08,
+  emblemLocked: 0xff8a909a,
+} as const;
+
+/** The profile sheet's ground, the gold's warm end and the VIP row's dark end. */
+const profile = {
+  sheet: 0xff140617,
+  goldEnd: 0xffff9f1c,
+  highlightEnd: 0xff1f0f06,
+} as const;
+
+/** The update offers, the installer and the server alerts, with each alert level's accent. */
+const update = {
+  offer: 0xff5cc8ff,
+  required: 0xffff6b81,
+  violet: 0xff7b6bff,
+  iconInk: 0xff0b0d1c,
+  cardTop: 0xf2222648,
+  cardBottom: 0xf70e1022,
+  body: 0xdde8ecff,
+  outline: 0x33ffffff,
+  pageCentre: 0xff2a1f55,
+  pageEdge: 0xff07080f,
+  chipGlow: 0x665cc8ff,
+  track: 0x22ffffff,
+  note: 0xabffffff,
+  successAccent: 0xff35e0a1,
+  warningAccent: 0xffffc14d,
+  urgentAccent: 0xffff4d6d,
+  celebrationAccent: 0xffffd76a,
+} as const;
+
 /** The groups of colours that reach CSS as `--<group>-<name>` (e.g. `--brass-cream`). */
 const groups = {
   brass,
@@ -291,6 +385,12 @@ const groups = {
   openings,
   web,
   strip,
+  chat,
+  chip,
+  donate,
+  member,
+  profile,
+  update,
 } as const;
 
 const surfaceRaised = 0xff261230;
@@ -341,6 +441,7 @@ export const T = {
   easeOutCubic: "cubic-bezier(0.215, 0.61, 0.355, 1)",
   ...groups,
   stripShapes,
+  chatAuthors,
 
   /** The theme as CSS custom properties, set once on the document root. */
   get cssVariables(): Record<string, string> {

@@ -1,6 +1,7 @@
 import { graphemes } from "../../core/graphemes";
 import type { Counts, Message } from "../../core/room";
 import { chatApiBase } from "../../core/room";
+import { T } from "../../core/theme";
 import { two } from "../../core/time";
 import { parseUrl } from "../../core/url";
 
@@ -59,15 +60,11 @@ export function onlyEmoji(body: string): boolean {
   return bare !== "" && graphemes(bare).length <= 3 && !/[\p{L}\p{N}]/u.test(bare);
 }
 
-export const authorPalette = [
-  0xffff7a59, 0xff5b8cff, 0xff2fbf71, 0xffb36bff, 0xffffb020, 0xffff5c8a, 0xff1fb5c9, 0xff9c7cff,
-] as const;
-
 /** The colour of an author's name, the same on every device. */
 export function authorColor(name: string): number {
   let h = 0;
   for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) % 65_536;
-  return authorPalette[h % authorPalette.length];
+  return T.chatAuthors[h % T.chatAuthors.length];
 }
 
 const groupMs = 240_000;

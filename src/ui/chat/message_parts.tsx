@@ -2,7 +2,6 @@ import { useRef, useState } from "react";
 import type { Counts } from "../../core/room";
 import { Spinner, Tap } from "../kit";
 import { BrokenPictureIcon } from "./chat_icons";
-import { chatVariables } from "./chat_theme";
 import { type Picture, pictureRatio, pillOf } from "./message_kinds";
 import "./message_parts.css";
 
@@ -115,7 +114,6 @@ export function PictureViewer({ url, onClose }: { url: string; onClose: () => vo
   return (
     <div
       className="chat-viewer"
-      style={chatVariables()}
       onClick={onClose}
       onWheel={(event) => zoom(event.deltaY < 0 ? 1.2 : 1 / 1.2)}
     >

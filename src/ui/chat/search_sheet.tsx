@@ -3,7 +3,6 @@ import { ApiError, unexpectedText } from "../../core/api_error";
 import type { Message, Room } from "../../core/room";
 import { Spinner, Tap, toast } from "../kit";
 import { ArrowIcon, SearchIcon } from "./chat_icons";
-import { chatVariables } from "./chat_theme";
 import { imageOf, shortDate } from "./message_kinds";
 import "./search_sheet.css";
 
@@ -44,7 +43,7 @@ export function SearchSheet({ room }: { room: Room }) {
   };
 
   return (
-    <div className="chat-search" data-testid="chat-search" style={chatVariables()}>
+    <div className="chat-search" data-testid="chat-search">
       <form
         className="chat-search__bar"
         onSubmit={(event) => {

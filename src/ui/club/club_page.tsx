@@ -3,6 +3,7 @@ import { ApiError, unexpectedText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { readClub, supportSentence, vipShare } from "../../core/club_doc";
 import type { Json } from "../../core/json";
+import { T, withOpacity } from "../../core/theme";
 import { copyText } from "../../platform/clipboard";
 import { Backdrop, Heading, Panel, Pill, Progress, paint, Spinner, toast, useNavigator } from "../kit";
 import { HeartIcon, LiveTvIcon } from "../kit/icons";
@@ -15,15 +16,15 @@ import { openLink } from "./open_link";
 import "./club_page.css";
 
 const colors = paint({
-  "--club-gold": 0xfff6c453,
-  "--club-gold-deep": 0xffb9812a,
-  "--club-ink": 0xff3a2306,
-  "--club-text": 0xfff7f0f8,
-  "--club-muted": 0xffb7a5bd,
-  "--club-tile": 0xff1a0a1f,
-  "--club-tile-border": 0x4df6c453,
-  "--club-hero-from": 0xff3b230a,
-  "--club-hero-to": 0xff1a0a1f,
+  "--club-gold": T.vip.gold,
+  "--club-gold-deep": T.vip.dark,
+  "--club-ink": T.vip.ink,
+  "--club-text": T.text,
+  "--club-muted": T.textDim,
+  "--club-tile": T.surface,
+  "--club-tile-border": withOpacity(T.vip.gold, 0.3),
+  "--club-hero-from": T.cards.club,
+  "--club-hero-to": T.surface,
 });
 
 const unknownClub = "حدّث خادم طولفو تي في لاستخدام نادي VIP.";
@@ -94,7 +95,7 @@ export function ClubPage({ app }: { app: AppState }) {
   const view = readClub(data, app.profile);
   const { support } = view;
   return (
-    <Backdrop accent={0xffb9812a} className="club-page" style={colors}>
+    <Backdrop accent={T.vip.dark} className="club-page" style={colors}>
       <div ref={scroll} className="club-page__scroll" data-testid="club-page">
         {pull}
         <PageBar title="نادي VIP" onBack={() => nav.pop()} />

@@ -1,5 +1,6 @@
 import type { AppState } from "../../core/app_state";
 import { outsideUrl } from "../../core/links";
+import { T } from "../../core/theme";
 import { openExternal } from "../../platform/external";
 import { BrassButton, type NavigatorApi, paint, toast, useNavigator } from "../kit";
 import { CheckIcon } from "../kit/icons_account";
@@ -7,10 +8,10 @@ import { QrCode } from "./qr_code";
 import "./open_link.css";
 
 const colors = paint({
-  "--link-dialog-bg": 0xff261230,
-  "--link-dialog-text": 0xfff7f0f8,
-  "--link-dialog-muted": 0xffb7a5bd,
-  "--link-dialog-white": 0xffffffff,
+  "--link-dialog-bg": T.surfaceRaised,
+  "--link-dialog-text": T.text,
+  "--link-dialog-muted": T.textDim,
+  "--link-dialog-white": T.white,
 });
 
 /**

@@ -1,5 +1,6 @@
 import type { AppState } from "../../core/app_state";
 import { donationChatUrl, supportNumberShown, supportPageUrl } from "../../core/support";
+import { T, withOpacity } from "../../core/theme";
 import { openExternal } from "../../platform/external";
 import { type Icon, paint, Tap } from "../kit";
 import { ChatIcon, ChevronForwardIcon, HeartIcon } from "../kit/icons";
@@ -7,23 +8,23 @@ import { CoinIcon, ServerIcon, ShieldIcon } from "../kit/icons_account";
 import "./donate_sheet.css";
 
 const colors = paint({
-  "--donate-from": 0xff2a0d2e,
-  "--donate-to": 0xff12040f,
-  "--donate-border": 0x99ff6fa8,
-  "--donate-handle": 0x3dffffff,
-  "--donate-heart-from": 0xffff5c93,
-  "--donate-heart-to": 0xffd9276b,
-  "--donate-white": 0xffffffff,
-  "--donate-free": 0xff3ddc84,
-  "--donate-free-bg": 0x263ddc84,
-  "--donate-text": 0xfff7f0f8,
-  "--donate-muted": 0xffd5c6da,
-  "--donate-urgent": 0x33ff4d5e,
-  "--donate-urgent-border": 0x66ff4d5e,
-  "--donate-urgent-ink": 0xffff8f9a,
-  "--donate-way": 0x14ffffff,
-  "--donate-way-border": 0x1fffffff,
-  "--donate-chevron": 0xff9a86a0,
+  "--donate-from": T.donate.sheetTop,
+  "--donate-to": T.donate.sheetBottom,
+  "--donate-border": T.donate.border,
+  "--donate-handle": withOpacity(T.white, 0.24),
+  "--donate-heart-from": T.donate.heartFrom,
+  "--donate-heart-to": T.donate.heartTo,
+  "--donate-white": T.white,
+  "--donate-free": T.donate.free,
+  "--donate-free-bg": withOpacity(T.donate.free, 0.15),
+  "--donate-text": T.text,
+  "--donate-muted": T.donate.muted,
+  "--donate-urgent": withOpacity(T.donate.urgent, 0.2),
+  "--donate-urgent-border": withOpacity(T.donate.urgent, 0.4),
+  "--donate-urgent-ink": T.donate.urgentInk,
+  "--donate-way": withOpacity(T.white, 0.08),
+  "--donate-way-border": withOpacity(T.white, 0.12),
+  "--donate-chevron": T.donate.chevron,
 });
 
 interface WayProps {
@@ -82,7 +83,7 @@ export function DonateSheet({ app }: { app: AppState }) {
     <div className="donate-sheet" style={colors} data-testid="donate-sheet">
       <div className="donate-sheet__handle" aria-hidden="true" />
       <span className="donate-sheet__heart">
-        <HeartIcon size={42} color={0xffffffff} />
+        <HeartIcon size={42} color={T.white} />
       </span>
       <span className="donate-sheet__free">
         <ShieldIcon size={18} />
@@ -103,8 +104,8 @@ export function DonateSheet({ app }: { app: AppState }) {
       </div>
       <Way
         icon={CoinIcon}
-        colors={[0xfffdc723, 0xffe89a0c]}
-        iconColor={0xff3a2205}
+        colors={[T.primary, T.donate.goldDeep]}
+        iconColor={T.donate.goldInk}
         title="العملات الرقمية · تلقائي"
         text="دفع آلي وآمن مباشرة على المنصة، يتأكد فورًا دون أي تدخل يدوي."
         onTap={() => void openExternal(supportPageUrl(app.api.base))}
@@ -112,8 +113,8 @@ export function DonateSheet({ app }: { app: AppState }) {
       />
       <Way
         icon={ChatIcon}
-        colors={[0xff3ddc84, 0xff128c4a]}
-        iconColor={0xffffffff}
+        colors={[T.donate.free, T.donate.freeDeep]}
+        iconColor={T.white}
         title="البطاقة البنكية"
         text="تواصل مع المطوّر عبر واتساب، ورسالتك جاهزة: اضغط فقط على «إرسال»."
         number={supportNumberShown}

@@ -1,5 +1,6 @@
 import type { Json } from "../../core/json";
 import { goalLine, num, text, tierShades } from "../../core/member_doc";
+import { T } from "../../core/theme";
 import { type Icon, Progress, paint } from "../kit";
 import { GroupIcon, HeartIcon, LiveTvIcon, LockIcon } from "../kit/icons";
 import {
@@ -40,7 +41,7 @@ export function BadgeCard({ badge, tiers }: { badge: Json; tiers: Json }) {
       style={paint({ "--tier-light": light, "--tier-middle": middle, "--tier-dark": dark })}
     >
       <span className="member-badge__emblem">
-        <Emblem size={32} color={earned ? 0xff2a1a08 : 0xff8a909a} />
+        <Emblem size={32} color={earned ? T.member.emblemEarned : T.member.emblemLocked} />
         {!earned && (
           <span className="member-badge__lock">
             <LockIcon size={12} />

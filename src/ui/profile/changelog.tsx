@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { isObject } from "../../core/json";
+import { T } from "../../core/theme";
 import { Panel, paint, Spinner, useNavigator } from "../kit";
 import { PageBar } from "../kit/page_bar";
 import "./changelog.css";
@@ -12,10 +13,10 @@ interface Entry {
 }
 
 const colors = paint({
-  "--changelog-bg": 0xff0d0310,
-  "--changelog-gold": 0xfffdc723,
-  "--changelog-muted": 0xffb7a5bd,
-  "--changelog-date": 0xff7d6a84,
+  "--changelog-bg": T.background,
+  "--changelog-gold": T.primary,
+  "--changelog-muted": T.textDim,
+  "--changelog-date": T.textFaint,
 });
 
 const shown = (value: unknown) => (value === undefined || value === null ? "" : String(value));
@@ -46,7 +47,7 @@ export function Changelog({ app }: { app: AppState }) {
   }, [app]);
   return (
     <div className="changelog" style={colors} data-testid="changelog">
-      <PageBar title="ما الجديد" onBack={() => nav.pop()} fill={0xff0d0310} />
+      <PageBar title="ما الجديد" onBack={() => nav.pop()} fill={T.background} />
       {entries === null && (
         <div className="changelog__centre">
           <Spinner size={32} />

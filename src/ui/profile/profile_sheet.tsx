@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { initialOf } from "../../core/servers";
+import { T, withOpacity } from "../../core/theme";
 import { GoldName } from "../club/gold_name";
 import { VipBadge } from "../club/vip_badge";
 import { appIcon, CrossFade, Pill, paint, useKeyboardInset, useNavigator } from "../kit";
@@ -10,23 +11,23 @@ import { ProfileRows } from "./profile_rows";
 import "./profile_sheet.css";
 
 const colors = paint({
-  "--profile-sheet-bg": 0xff140617,
-  "--profile-sheet-handle": 0x3dffffff,
-  "--profile-sheet-gold-from": 0xfffdc723,
-  "--profile-sheet-gold-to": 0xffff9f1c,
-  "--profile-sheet-initial": 0xff400c42,
-  "--profile-sheet-guest": 0xff261230,
-  "--profile-sheet-text": 0xfff7f0f8,
-  "--profile-sheet-muted": 0xffb7a5bd,
-  "--profile-sheet-row": 0xff1a0a1f,
-  "--profile-sheet-row-border": 0x1fffffff,
-  "--profile-sheet-icon": 0xfffdc723,
-  "--profile-sheet-chevron": 0xff7d6a84,
-  "--profile-sheet-hi-from": 0xff3b230a,
-  "--profile-sheet-hi-to": 0xff1f0f06,
-  "--profile-sheet-hi-border": 0x8cf6c453,
-  "--profile-sheet-hi-icon": 0xfff6c453,
-  "--profile-sheet-danger": 0xffff8fa3,
+  "--profile-sheet-bg": T.profile.sheet,
+  "--profile-sheet-handle": withOpacity(T.white, 0.24),
+  "--profile-sheet-gold-from": T.primary,
+  "--profile-sheet-gold-to": T.profile.goldEnd,
+  "--profile-sheet-initial": T.onPrimary,
+  "--profile-sheet-guest": T.surfaceRaised,
+  "--profile-sheet-text": T.text,
+  "--profile-sheet-muted": T.textDim,
+  "--profile-sheet-row": T.surface,
+  "--profile-sheet-row-border": withOpacity(T.white, 0.12),
+  "--profile-sheet-icon": T.primary,
+  "--profile-sheet-chevron": T.textFaint,
+  "--profile-sheet-hi-from": T.cards.club,
+  "--profile-sheet-hi-to": T.profile.highlightEnd,
+  "--profile-sheet-hi-border": withOpacity(T.vip.gold, 0.55),
+  "--profile-sheet-hi-icon": T.vip.gold,
+  "--profile-sheet-danger": T.errorSoft,
 });
 
 /** The personal menu: who is watching, and the rows that lead everywhere else. */

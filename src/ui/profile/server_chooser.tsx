@@ -1,14 +1,15 @@
 import { Api, type Server } from "../../core/api";
 import type { AppState } from "../../core/app_state";
 import { hostOf } from "../../core/servers";
+import { T } from "../../core/theme";
 import { type NavigatorApi, paint, Tap, useNavigator } from "../kit";
 import "./server_chooser.css";
 
 const colors = paint({
-  "--server-chooser-bg": 0xff261230,
-  "--server-chooser-mark": 0xfffdc723,
-  "--server-chooser-text": 0xfff7f0f8,
-  "--server-chooser-host": 0xffb7a5bd,
+  "--server-chooser-bg": T.surfaceRaised,
+  "--server-chooser-mark": T.primary,
+  "--server-chooser-text": T.text,
+  "--server-chooser-host": T.textDim,
 });
 
 /**

@@ -1,4 +1,5 @@
 import { messagingLink } from "../../core/messaging";
+import { T } from "../../core/theme";
 import { parseUrl } from "../../core/url";
 
 export type ChipIcon = "link" | "mail" | "phone" | "chat";
@@ -51,14 +52,14 @@ function linkChips(match: string): ChipSpec[] {
         ? `${letters.slice(0, 27).join("")}…`
         : letters.join("");
   const title = shown(url.hostname.replace("www.", ""));
-  return [{ icon: "link", colors: [0xff6b8cff, 0xff7b4dff], title, subtitle: label, url: url.href }];
+  return [{ icon: "link", colors: [T.chip.linkFrom, T.chip.linkTo], title, subtitle: label, url: url.href }];
 }
 
 function mailChips(address: string): ChipSpec[] {
   return [
     {
       icon: "mail",
-      colors: [0xffffb547, 0xffff6b4a],
+      colors: [T.chip.mailFrom, T.chip.mailTo],
       title: address,
       subtitle: "بريد إلكتروني",
       url: `mailto:${address}`,
@@ -74,12 +75,18 @@ function phoneChips(match: string): ChipSpec[] {
   if (digits < 9 || digits > 15) return [];
   const title = westernDigits(match).trim().replace(/\s+/g, " ");
   const chips: ChipSpec[] = [
-    { icon: "phone", colors: [0xff4fd1ff, 0xff2a7bff], title, subtitle: "اتصال", url: `tel:${dial}` },
+    {
+      icon: "phone",
+      colors: [T.chip.phoneFrom, T.chip.phoneTo],
+      title,
+      subtitle: "اتصال",
+      url: `tel:${dial}`,
+    },
   ];
   if (dial.startsWith("+"))
     chips.push({
       icon: "chat",
-      colors: [0xff4be37c, 0xff14a84a],
+      colors: [T.chip.whatsappFrom, T.chip.whatsappTo],
       title: "واتساب",
       subtitle: null,
       url: messagingLink(dial),
