@@ -22,14 +22,6 @@ export { Panel, type PanelProps } from "./panel";
 export { Pill, type PillProps } from "./pill";
 export { Progress, type ProgressProps, slotProgressLabel } from "./progress";
 export { RoundIcon } from "./round_icon";
-export { Snow, type SnowProps } from "./snow";
-export {
-  maxSpecks,
-  paintSnow,
-  paintSnowPixels,
-  type SnowCanvas,
-  type SnowPixels,
-} from "./snow_paint";
 export { Spinner } from "./spinner";
 export { Tap, type TapProps } from "./tap";
 export { ToastCenter, ToastHost, toast, toastMs, toasts } from "./toast";

@@ -1,5 +1,6 @@
 import type { OpeningsPlayer } from "../../core/openings_player";
-import { Snow, Spinner, Tap } from "../kit";
+import { Spinner, Tap } from "../kit";
+import { Snow } from "../kit/snow";
 import { VideoView } from "../kit/video_view";
 
 /** The picture: static until the stream opens, then the video in its own proportions; tap to pause. */

@@ -1,9 +1,9 @@
 import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import type { Live } from "../../core/live";
 import type { VideoPlayer } from "../../platform/video";
-import { Snow } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { CrossFade } from "../kit/cross_fade";
+import { Snow } from "../kit/snow";
 import { VideoView } from "../kit/video_view";
 import { StripSwitch } from "../ticker";
 import { useSelected } from "../use_notifier";

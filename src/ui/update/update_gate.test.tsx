@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../../core/app_state";
 import type { Json } from "../../core/json";
 import { closedKey } from "../../core/update/alert";
@@ -10,6 +10,11 @@ import { UpdateGate } from "./update_gate";
 import { standingChanges } from "./whats_new";
 
 const hour = 3_600_000;
+
+// The checks and the cards load in chunks of their own; loaded once here, each test sees them at once.
+beforeAll(async () => {
+  await Promise.all([import("./update_checks"), import("./update_views"), import("./installer_view")]);
+});
 const url = "https://downloads.example.test/tolvotv-1.5.0.apk";
 
 /** The gate over a stand-in body, on a real `AppState` in the ready phase. */
@@ -150,7 +155,8 @@ describe("the update offer", () => {
   it("in a browser ends at the failed step, whose browser button opens the package's address", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     gate({ config: { update: offered } });
-    await act(async () => fireEvent.click(await screen.findByRole("button", { name: /^تنزيل وتثبيت/ })));
+    await screen.findByRole("heading", { name: "نسخة أسرع" });
+    await act(async () => fireEvent.click(button("تنزيل وتثبيت (50.0 م.ب)")));
     await screen.findByText("تعذّر التنزيل داخل التطبيق. نزّل التحديث من المتصفح:");
     fireEvent.click(button("المتصفح"));
     expect(open).toHaveBeenCalledWith(url, "_blank", "noopener");

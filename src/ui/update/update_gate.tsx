@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } 
 import type { UpdateOffer } from "../../core/update/offer";
 import { onAppStateChange } from "../../platform/lifecycle";
 import { useNavigator } from "../kit/navigator";
-import { type GateApp, type GateScreen, UpdateChecks } from "./update_checks";
+import type { GateApp, GateScreen, UpdateChecks } from "./update_checks";
 
 const UpdateChip = lazy(() => import("./update_views").then((module) => ({ default: module.UpdateChip })));
 
@@ -24,8 +24,8 @@ export function UpdateGate({ app, children, now }: UpdateGateProps) {
   latest.current.navigator = navigator;
   const [deferred, setDeferred] = useState<UpdateOffer | null>(null);
 
-  const checks = useMemo(() => {
-    const screen: GateScreen = {
+  const screen = useMemo((): GateScreen => {
+    return {
       get mounted() {
         return latest.current.mounted;
       },
@@ -38,10 +38,23 @@ export function UpdateGate({ app, children, now }: UpdateGateProps) {
         if (latest.current.mounted) setDeferred(offer);
       },
     };
-    return new UpdateChecks(app, screen, now);
-  }, [app, now]);
+  }, []);
+
+  // The checks load in a chunk of their own, after the first frame.
+  const [checks, setChecks] = useState<UpdateChecks | null>(null);
+  useEffect(() => {
+    let current = true;
+    void import("./update_checks").then(
+      (module) => current && setChecks(new module.UpdateChecks(app, screen, now)),
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [app, screen, now]);
 
   useEffect(() => {
+    if (!checks) return;
     const state = latest.current;
     state.mounted = true;
     const check = () => void checks.check();
@@ -61,7 +74,7 @@ export function UpdateGate({ app, children, now }: UpdateGateProps) {
   return (
     <>
       {children}
-      {deferred && (
+      {deferred && checks && (
         <Suspense fallback={null}>
           <UpdateChip offer={deferred} onTap={() => void checks.offerAgain(deferred)} />
         </Suspense>
