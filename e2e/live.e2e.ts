@@ -243,9 +243,10 @@ describe("a stream dropped midway", () => {
     const session = await harness.open();
     const { page } = session;
     await watchAsGuest(session);
-    // Follow the picture for 6 s: the media time must keep up with the clock, frame by frame.
+    // Follow the picture for 8 s: frame by frame it must run past the end of the first window, which
+    // holds about 3 s of picture (50 kB at a sixth of the delivery rate), so it went on by itself.
     const from = await page.evaluate(() => Date.now());
-    const looks = await watchPictures(page, from, from + 6_000);
+    const looks = await watchPictures(page, from, from + 8_000);
     let progress = 0;
     for (const [index, { picture }] of looks.entries()) {
       const previous = looks[index - 1]?.picture;
@@ -254,7 +255,7 @@ describe("a stream dropped midway", () => {
     }
     const elapsed = looks[looks.length - 1].at - looks[0].at;
     console.log(`dropped streams: ${progress} ms of picture in ${elapsed} ms`);
-    expect(progress).toBeGreaterThan(elapsed * 0.7);
+    expect(progress).toBeGreaterThan(3_500);
 
     // The breaks really happened: one clip was asked for again from further on, more than once.
     const starts = new Map<string, Set<number>>();

@@ -1,7 +1,11 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
 afterEach(() => cleanup());
+
+// The whole suite runs its files side by side; on a loaded machine a screen that loads a chunk or
+// answers a real server can take longer than the library's 1 s to appear.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom cannot draw; a canvas without a context is what views must already cope with.
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
