@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { entriesFromNow, type Harness, type Session, startHarness, tvScreen } from "./harness";
+import { entriesFromNow, type Harness, phone, type Session, startHarness, tvScreen } from "./harness";
 import { pictureAdvances } from "./picture";
 
 /** A guest on the phone home with the live picture playing. */
@@ -119,4 +119,69 @@ describe("the server's in-app pages", () => {
     expect(page.frames()[1].url()).toBe(`${harness.server.url}tolvotv/schedule?app=1`);
     await context.close();
   });
+
+  /** Opens the schedule page where each device offers it: the profile sheet's row, the TV menu's pill. */
+  const openSchedule = {
+    phone: async (page: Page) => {
+      await page.getByRole("button", { name: "الملف الشخصي" }).click();
+      await page.getByRole("button", { name: "جدول البث الكامل لكل القنوات" }).click();
+    },
+    tv: async (page: Page) => {
+      await page.keyboard.press("Enter");
+      await page.getByRole("button", { name: "جدول البث الكامل" }).click();
+    },
+  };
+
+  test.each(["phone", "tv"] as const)(
+    "on a %s keep an inside link in the app, hand an outside one to the browser, and leave with back",
+    async (device) => {
+      const tv = device === "tv";
+      const { page, context, errors } = await harness.open(
+        tv ? { search: "?device=tv", viewport: tvScreen } : { viewport: phone },
+      );
+      await context.route("https://example.org/**", (route) => route.fulfill({ body: "elsewhere" }));
+      await page.getByRole("button", { name: "شاهد الآن" }).click();
+      await page.locator("[data-testid=screen][data-ready=true]").first().waitFor({ timeout: 30_000 });
+      await openSchedule[device](page);
+      const frame = page.frameLocator(".web-page iframe");
+      await frame.getByRole("heading", { name: "جدول البث" }).waitFor();
+      await iframeSettled(page);
+      const shown = () => page.frames()[1].url();
+
+      // The channel list's link lacks "app": it stays inside with the flag added.
+      await frame.getByRole("link", { name: "القنوات" }).click();
+      await frame.getByRole("heading", { name: "القنوات" }).waitFor();
+      expect(shown()).toBe(`${harness.server.url}tolvotv/channels?app=1`);
+
+      const popup = context.waitForEvent("page");
+      await frame.getByRole("link", { name: "موقع خارجي" }).click();
+      await (await popup).waitForURL("https://example.org/");
+      expect(shown()).toBe(`${harness.server.url}tolvotv/channels?app=1`);
+
+      // The page holds the keyboard since the click; back still leaves it.
+      await page.bringToFront();
+      await page.keyboard.press("Escape");
+      await page.locator(".web-page").waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+    },
+  );
 });
+
+/**
+ * Waits for the in-app page to finish sliding in and be painted there: Chromium routes a click into a
+ * frame by what the last painted frame showed, so a click before that may land nowhere.
+ */
+async function iframeSettled(page: Page) {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await page.locator(".web-page iframe").boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
+}

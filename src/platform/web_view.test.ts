@@ -62,4 +62,16 @@ describe("the web view's script channel", () => {
     post({ tolvoNavigate: "https://evil.example/" }, partner, frame.contentWindow);
     expect(frame.getAttribute("src")).toBe(`${partner}/tolvotv/vcd-other.php`);
   });
+
+  it("passes on a back key pressed in the page only when the page's own window says so", () => {
+    let backs = 0;
+    view = createWebView({ background: "black", allows: () => true, onBack: () => backs++ });
+    document.body.appendChild(view.element);
+    view.load(`${partner}/tolvotv/schedule?app=1`);
+    const frame = view.element as HTMLIFrameElement;
+    post({ tolvoBack: true }, partner, window);
+    post({ tolvoBack: "yes" }, partner, frame.contentWindow);
+    post({ tolvoBack: true }, partner, frame.contentWindow);
+    expect(backs).toBe(1);
+  });
 });

@@ -23,6 +23,8 @@ export interface WebViewSpec {
   readonly onPageFinished?: (url: string) => void;
   /** The main page could not be fetched at all. */
   readonly onLoadError?: () => void;
+  /** A back key pressed while the page had the keyboard, which the app's own keys never see. */
+  readonly onBack?: () => void;
 }
 
 export interface WebView {
@@ -39,7 +41,8 @@ export interface WebView {
 type FromPage =
   | { readonly tolvoChannel: string; readonly message: string }
   | { readonly tolvoNavigate: string }
-  | { readonly tolvoPage: string };
+  | { readonly tolvoPage: string }
+  | { readonly tolvoBack: true };
 
 function fromPage(data: unknown): FromPage | null {
   if (typeof data !== "object" || data === null) return null;
@@ -48,6 +51,7 @@ function fromPage(data: unknown): FromPage | null {
     return { tolvoChannel: d.tolvoChannel, message: d.message };
   if (typeof d.tolvoNavigate === "string") return { tolvoNavigate: d.tolvoNavigate };
   if (typeof d.tolvoPage === "string") return { tolvoPage: d.tolvoPage };
+  if (d.tolvoBack === true) return { tolvoBack: true };
   return null;
 }
 
@@ -88,6 +92,8 @@ export function createWebView(spec: WebViewSpec, doc: Document = document): WebV
     if (!said) return;
     if ("tolvoChannel" in said) {
       if (said.tolvoChannel === spec.channel) spec.onMessage?.(said.message);
+    } else if ("tolvoBack" in said) {
+      spec.onBack?.();
     } else if ("tolvoNavigate" in said) {
       const next = parse(said.tolvoNavigate, current);
       if (next && spec.allows(next)) go(next);
@@ -139,7 +145,8 @@ function parse(text: string, base: URL | null): URL | null {
 /**
  * The script that a page of ours includes to live in the frame: it defines the script channel
  * `channel` (when given), answers the view's calls to its own `tolvo…` functions only when they come
- * from the parent, reports its address, and hands every link to the view instead of following it.
+ * from the parent, reports its address, hands every link to the view instead of following it, and
+ * passes on the back keys that it does not use itself.
  */
 export function frameBridge(channel?: string): string {
   const name = channel ? JSON.stringify(channel) : "null";
@@ -158,6 +165,9 @@ export function frameBridge(channel?: string): string {
     if (!a) return;
     e.preventDefault();
     parent.postMessage({ tolvoNavigate: a.href }, "*");
+  });
+  document.addEventListener("keydown", function (e) {
+    if (!e.defaultPrevented && /^(Escape|GoBack|BrowserBack)$/.test(e.key)) parent.postMessage({ tolvoBack: true }, "*");
   });
   parent.postMessage({ tolvoPage: location.href }, "*");
 })();`;

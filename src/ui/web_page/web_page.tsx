@@ -26,6 +26,7 @@ export interface WebPageProps {
 /** One of the server's own pages inside the app, under a title bar; other links leave for the browser. */
 export function WebPage({ app, title, url }: WebPageProps) {
   const nav = useNavigator();
+  const { pop } = nav;
   const host = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
 
@@ -42,6 +43,7 @@ export function WebPage({ app, title, url }: WebPageProps) {
         return step.kind === "stay";
       },
       onPageFinished: () => setLoading(false),
+      onBack: () => pop(),
     });
     host.current?.appendChild(view.element);
     view.load(first.href);
@@ -50,7 +52,7 @@ export function WebPage({ app, title, url }: WebPageProps) {
       view?.element.remove();
       view = null;
     };
-  }, [app, url]);
+  }, [app, url, pop]);
 
   return (
     <div className="web-page" dir="rtl" style={palette}>
