@@ -77,15 +77,19 @@ async function serveRoom(page: Page) {
 
 /**
  * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
- * painted after it, waiting for `shown` (the message that reply brings, if any).
+ * painted after it; `shown` is the message that reply brings, if any. Nothing queries the page while
+ * the trace runs (the test driver's own selector engine costs more than the poll in a list this long).
  */
 async function pollCost(page: Page, cdp: CDPSession, shown: number | null): Promise<number> {
   const events = await trace(cdp, async () => {
-    const reply = page.waitForResponse((r) => r.url().includes("a=chat"), { timeout: 10_000 });
-    await reply;
-    if (shown !== null) await page.locator(`[data-testid=message-list] [data-id="${shown}"]`).waitFor();
-    await countFrames(page, 500);
+    await page.waitForResponse((r) => r.url().includes("a=chat"), { timeout: 10_000 });
+    await countFrames(page, 600);
   });
+  if (
+    shown !== null &&
+    !(await page.evaluate((id) => document.querySelector(`[data-id="${id}"]`) !== null, shown))
+  )
+    throw new Error(`message ${shown} is not shown 600 ms after its poll`);
   const { pid, tid } = mainThread(events);
   const onMain = events.filter((e) => e.pid === pid && e.tid === tid);
   const chat = events.find(
