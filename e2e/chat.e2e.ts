@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type Harness, type Session, startHarness } from "./harness";
+import { type Harness, type Session, startHarness, tvScreen } from "./harness";
 
 // The chat in Chromium against the demo server: two members in one channel room, a guest, the TV panel.
 
@@ -17,7 +17,7 @@ async function logIn(session: Session, name: string, password: string): Promise<
   await page.getByPlaceholder("اسم المستخدم أو البريد").fill(name);
   await page.getByPlaceholder("••••••••").fill(password);
   await page.getByRole("button", { name: "تسجيل الدخول" }).click();
-  await page.getByTestId("home").waitFor();
+  await page.locator("[data-testid=home], [data-testid=tv-home]").first().waitFor();
 }
 
 async function openChat(page: Page): Promise<void> {
@@ -48,6 +48,18 @@ async function writeAsKarim(room: string, bodies: string[]): Promise<void> {
       body: JSON.stringify({ action: "write", channel: room, body, uuid }),
     });
   }
+}
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+
+/** Presses `key` until the focus rests on the control labelled `label`; fails after `most` presses. */
+async function arrowTo(page: Page, key: string, label: string, most = 12): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if ((await focusedLabel(page)) === label) return;
+    await page.keyboard.press(key);
+  }
+  expect(await focusedLabel(page)).toBe(label);
 }
 
 const bubble = (page: Page, text: string) => page.getByTestId("chat-bubble").filter({ hasText: text });
@@ -119,5 +131,39 @@ describe("the chat", () => {
     await guest.page.getByText("سجّل الدخول من الملف الشخصي لتشارك في الدردشة.").waitFor();
     expect(await guest.page.getByRole("textbox", { name: "اكتب رسالة…" }).count()).toBe(0);
     expect(guest.errors).toEqual([]);
+  });
+
+  test("on a TV set the panel is driven by the keyboard alone, from the menu's pill back to the shell", async () => {
+    const tv = await harness.open({ search: "?device=tv", viewport: tvScreen });
+    const { page, errors } = tv;
+    await logIn(tv, "salma", "tolvo-demo");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    await page.locator('.tv-action[aria-label="الدردشة"]').focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("chat-panel");
+    await panel.getByTestId("chat-bubble").first().waitFor();
+    await expect.poll(() => focusedLabel(page)).toBe("الدردشة العامة");
+
+    // The chips run from right to left: the left arrow walks on to MBC3, and Enter opens its room.
+    await arrowTo(page, "ArrowLeft", "MBC3");
+    await page.keyboard.press("Enter");
+    await panel.locator('.chat-chip[aria-pressed="true"][aria-label="MBC3"]').waitFor();
+    await panel.getByTestId("chat-bubble").first().waitFor();
+    expect(await focusedLabel(page)).toBe("MBC3");
+
+    // Down through the messages to the field, which takes the keyboard's typing; Enter sends.
+    await arrowTo(page, "ArrowDown", "اكتب رسالة…", 40);
+    await page.keyboard.type("تحية من التلفاز");
+    await page.keyboard.press("Enter");
+    await bubble(page, "تحية من التلفاز").waitFor();
+    expect(await panel.getByRole("textbox", { name: "اكتب رسالة…" }).inputValue()).toBe("");
+
+    // Back closes the panel and gives the remote back to the shell.
+    await page.keyboard.press("Escape");
+    await panel.waitFor({ state: "detached" });
+    expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("none");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("tv-home");
+    expect(errors).toEqual([]);
   });
 });

@@ -47,10 +47,22 @@ function sameCounts(a: Counts, b: Counts): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
-/** A bubble is drawn again only when what it shows changes: a poll rebuilds the list, not every bubble. */
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * A bubble is drawn again only when what it shows changes: a poll rebuilds the list, not every bubble.
+ * The counts and the allowed reactions come as new objects at each poll, so they are compared by value.
+ */
 export const Bubble = memo(BubbleView, (a, b) => {
   const keys = Object.keys(a) as (keyof BubbleProps)[];
-  return keys.every((key) => (key === "counts" ? sameCounts(a.counts, b.counts) : Object.is(a[key], b[key])));
+  return keys.every((key) =>
+    key === "counts"
+      ? sameCounts(a.counts, b.counts)
+      : key === "allowed"
+        ? sameList(a.allowed, b.allowed)
+        : Object.is(a[key], b[key]),
+  );
 });
 
 /** One message with its author line, avatar, reactions and time. */

@@ -1,5 +1,8 @@
+import type { KeyboardEvent } from "react";
 import type { RoomEntry } from "../../core/app_state";
 import type { Channel } from "../../core/channels";
+import { nearestInDirection } from "../focus/focus_traversal";
+import { logicalKey } from "../focus/keys";
 import { appIcon, Tap } from "../kit";
 import { CloseIcon } from "../kit/icons";
 import { GlobeIcon, SearchIcon, TvIcon } from "./chat_icons";
@@ -51,7 +54,7 @@ export function ChatHeader(props: ChatHeaderProps) {
         </Tap>
       </div>
       {chips && (
-        <div className="chat-header__chips" role="toolbar" aria-label="الغرف">
+        <div className="chat-header__chips" role="toolbar" aria-label="الغرف" onKeyDown={moveAlongChips}>
           {rooms.map((entry, index) => (
             <RoomChip
               key={entry.id}
@@ -67,6 +70,22 @@ export function ChatHeader(props: ChatHeaderProps) {
       )}
     </div>
   );
+}
+
+/**
+ * The left and right arrows stay on the row of chips: messages scrolled up under the header lie in line
+ * with it, and the page's own traversal would take the focus to them.
+ */
+function moveAlongChips(event: KeyboardEvent<HTMLElement>) {
+  const direction = logicalKey(event.nativeEvent);
+  if (direction !== "left" && direction !== "right") return;
+  event.preventDefault();
+  const from = event.target instanceof HTMLElement ? event.target : null;
+  if (from === null) return;
+  const chips = [...event.currentTarget.querySelectorAll<HTMLElement>(".chat-chip")]
+    .filter((chip) => chip !== from)
+    .map((el) => ({ el, rect: el.getBoundingClientRect() }));
+  nearestInDirection(from.getBoundingClientRect(), chips, direction)?.focus();
 }
 
 function RoomChip({

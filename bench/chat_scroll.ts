@@ -1,0 +1,163 @@
+// The chat sheet on a phone (412 × 915) in Chromium with a full room: the room's 1,500 messages, served
+// in place of the demo server's own, are scrolled from the newest to the oldest and back by the wheel
+// while the display frames are counted. Then polls bring 20 new messages each, and a DevTools trace
+// gives the renderer main thread's work from the reply's arrival to the end of the frame that shows it,
+// beside the same for polls that bring nothing.
+//
+//   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
+import { resolve } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { startDemoServer } from "../dev/server/server";
+import { launchChromium } from "../e2e/chromium";
+import { phone, storedKey } from "../e2e/harness";
+import { busyTime, countFrames, mainThread, ms, quantile, trace } from "./frames";
+
+const full = 1500;
+const fresh = 20;
+const polls = 4;
+const scrollMs = 4000;
+
+const day = 86_400_000;
+const authors = ["نجمة", "ريم", "سندباد_الصغير", "أبو_عدنان", "ليلى٨٨", "فريق طولفو"];
+const bodies = [
+  "صباح الخير",
+  "هل تذكرون شارة هذه الحلقة؟ كنت أنتظرها كل يوم بعد المدرسة 😄",
+  "😂😂",
+  "أجمل أيام الطفولة، ليت الزمن يعود قليلاً إلى الوراء لنشاهدها من جديد مع العائلة",
+  "من يشاهد معي الآن؟",
+];
+/** Message `id` of the fixture room: five days of talk by a few authors, some with reactions. */
+const message = (id: number, newest: number) => ({
+  id,
+  sent: newest - (full - id) * 5 * 60_000,
+  author: authors[id % authors.length],
+  body: bodies[id % bodies.length],
+  programme: "قبطان الغيم",
+  slot: `slot-${Math.floor(id / 12)}`,
+  own: false,
+  admin: false,
+  vip: id % 17 === 0,
+});
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** Answers the page's chat requests from the fixture room; `queue` new messages for the next poll. */
+async function serveRoom(page: Page) {
+  const newest = Date.now() - day;
+  let last = full;
+  let waiting = 0;
+  const reply = (ids: number[]) => ({
+    canPost: false,
+    profiles: authors,
+    avatars: {},
+    hidden: [],
+    messages: ids.map((id) => message(id, newest)),
+    reactions: Object.fromEntries(
+      range(1, last)
+        .filter((id) => id % 3 === 0)
+        .map((id) => [String(id), { "❤️": 1 + (id % 4), "😆": id % 2 }]),
+    ),
+    mine: {},
+  });
+  await page.route("**/mobile-api.php?a=chat*", async (route) => {
+    const body = route.request().postDataJSON() as { action?: string; after?: number };
+    if (body.action === "older") return route.fulfill({ json: { messages: [] } });
+    if (body.action !== "read") return route.continue();
+    const from = (body.after ?? 0) === 0 ? 1 : last + 1;
+    last += waiting;
+    waiting = 0;
+    await route.fulfill({ json: reply(range(from, last)) });
+  });
+  return {
+    queue: (count: number) => {
+      waiting = count;
+      return last + count;
+    },
+  };
+}
+
+/**
+ * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
+ * painted after it; `shown` is the message that reply brings, if any. Nothing queries the page while
+ * the trace runs (the test driver's own selector engine costs more than the poll in a list this long).
+ */
+async function pollCost(page: Page, cdp: CDPSession, shown: number | null): Promise<number> {
+  const events = await trace(cdp, async () => {
+    await page.waitForResponse((r) => r.url().includes("a=chat"), { timeout: 10_000 });
+    await countFrames(page, 600);
+  });
+  if (
+    shown !== null &&
+    !(await page.evaluate((id) => document.querySelector(`[data-id="${id}"]`) !== null, shown))
+  )
+    throw new Error(`message ${shown} is not shown 600 ms after its poll`);
+  const { pid, tid } = mainThread(events);
+  const onMain = events.filter((e) => e.pid === pid && e.tid === tid);
+  const chat = events.find(
+    (e) => e.name === "ResourceSendRequest" && String(e.args?.data?.url ?? "").includes("a=chat"),
+  );
+  const id = chat?.args?.data?.requestId;
+  const finished = onMain.find((e) => e.name === "ResourceFinish" && e.args?.data?.requestId === id);
+  if (finished === undefined) throw new Error("the chat reply is not in the trace");
+  const tasks = onMain
+    .filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask"))
+    .filter((e) => e.ts + (e.dur ?? 0) >= finished.ts);
+  const painted = onMain.find((e) => e.name === "Paint" && e.ts > finished.ts);
+  const end = painted === undefined ? finished.ts : painted.ts;
+  const upToFrame = tasks.filter((task) => task.ts <= end);
+  return busyTime(upToFrame);
+}
+
+const server = await startDemoServer({ port: 0, distDir: resolve(import.meta.dirname, "../dist") });
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext({ viewport: phone, locale: "ar" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const room = await serveRoom(page);
+  await page.goto(server.url);
+  await page.evaluate((key) => localStorage.setItem(key, String(Date.now())), storedKey("tl-srv-alert-1"));
+  await page.reload();
+  await page.getByRole("button", { name: "شاهد الآن" }).click();
+  await page.getByTestId("home").waitFor();
+  await page.getByRole("button", { name: "الدردشة" }).first().click();
+  const list = page.getByTestId("message-list");
+  await list.locator(`[data-id="${full}"]`).waitFor();
+  await list.locator('[data-id="1"]').waitFor({ state: "attached" });
+  const bubbles = await list.getByTestId("chat-bubble").count();
+
+  // From the newest down to the oldest (the list runs upwards) and back.
+  const box = (await list.boundingBox()) ?? { x: 0, y: 0, width: phone.width, height: phone.height };
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const steps = 40;
+  const frames = countFrames(page, scrollMs);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, ((i < steps / 2 ? -1 : 1) * 2 * height) / steps);
+    await page.waitForTimeout(scrollMs / (steps + 2));
+  }
+  const scroll = await frames;
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+
+  const cdp = await context.newCDPSession(page);
+  const withNew: number[] = [];
+  const empty: number[] = [];
+  for (let i = 0; i < polls; i++) {
+    withNew.push(await pollCost(page, cdp, room.queue(fresh)));
+    empty.push(await pollCost(page, cdp, null));
+  }
+
+  console.log(`chat sheet, ${bubbles} messages, ${phone.width}×${phone.height}`);
+  console.log(
+    `  scroll: ${scroll.fps.toFixed(1)} fps, ${(scroll.long * 100).toFixed(1)} % of frames over 20 ms, ` +
+      `worst frame ${scroll.worst.toFixed(1)} ms`,
+  );
+  console.log(
+    `  a poll with ${fresh} new messages: ${ms(quantile(withNew, 0.5))} median, ${ms(Math.max(...withNew))} worst ` +
+      `of main-thread work to the painted frame (an empty poll: ${ms(quantile(empty, 0.5))} median)`,
+  );
+  if (errors.length > 0) console.log(`  page errors: ${errors.join("; ")}`);
+} finally {
+  await browser.close();
+  await server.close();
+}
