@@ -181,7 +181,11 @@ async function iframeSettled(page: Page) {
       return still;
     })
     .toBe(true);
-  await page.evaluate(
-    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
-  );
+  // Every finite animation of the page (the page's entrance, the menu leaving) has ended, and two more
+  // frames are drawn: a click then lands where the frame is shown.
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => {})));
+    await new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
+  });
 }
