@@ -5,7 +5,8 @@ import { nearestInDirection } from "../focus/focus_traversal";
 import { logicalKey } from "../focus/keys";
 import { appIcon, Tap } from "../kit";
 import { CloseIcon } from "../kit/icons";
-import { GlobeIcon, SearchIcon, TvIcon } from "./chat_icons";
+import { GlobeIcon } from "../kit/icons_account";
+import { SearchIcon, TvIcon } from "./chat_icons";
 import { chatVariables, roomStyle, roomTitle } from "./chat_theme";
 import "./chat_header.css";
 

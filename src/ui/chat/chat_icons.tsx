@@ -61,16 +61,6 @@ export const KeyboardIcon = drawnIcon(
   ),
 );
 
-export const GlobeIcon = drawnIcon(
-  "globe",
-  lines(
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M3 12h18M12 3c2.5 2.6 3.7 5.6 3.7 9s-1.2 6.4-3.7 9c-2.5-2.6-3.7-5.6-3.7-9S9.5 5.6 12 3z" />
-    </>,
-  ),
-);
-
 export const TvIcon = drawnIcon(
   "tv",
   lines(
@@ -85,5 +75,3 @@ export const BrokenPictureIcon = drawnIcon(
   "brokenPicture",
   lines(<path d="M4 5h16v14H4zM4 15l4-4 3 3M13 12l2-2 5 5M3 3l18 18" />),
 );
-
-export const ArrowIcon = drawnIcon("arrow", lines(<path d="M19 12H5M11 6l-6 6 6 6" />, 2.2));

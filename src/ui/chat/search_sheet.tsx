@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { ApiError, unexpectedText } from "../../core/api_error";
 import type { Message, Room } from "../../core/room";
 import { Spinner, Tap, toast } from "../kit";
-import { ArrowIcon, SearchIcon } from "./chat_icons";
+import { ArrowIcon } from "../kit/icons";
+import { SearchIcon } from "./chat_icons";
 import { imageOf, shortDate } from "./message_kinds";
 import "./search_sheet.css";
 

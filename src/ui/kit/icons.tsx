@@ -336,6 +336,9 @@ export const FullscreenExitIcon = drawnIcon(
   lines(<path d="M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5" />, 2.2),
 );
 
+/** Pointing left: forward in right-to-left reading. */
+export const ArrowIcon = drawnIcon("arrow", lines(<path d="M19 12H5M11 6l-6 6 6 6" />, 2.2));
+
 /** Pointing right: back in right-to-left reading. */
 export const ArrowBackIcon = drawnIcon("arrowBack", lines(<path d="M5 12h14M13 6l6 6-6 6" />, 2.2));
 

@@ -12,16 +12,6 @@ export const SystemUpdateIcon = drawnIcon(
   ),
 );
 
-export const ClockIcon = drawnIcon(
-  "clock",
-  lines(
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3.5 2" />
-    </>,
-  ),
-);
-
 export const DownloadIcon = drawnIcon("download", lines(<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14" />));
 
 export const VerifiedUserIcon = drawnIcon(
@@ -105,5 +95,3 @@ export const MegaphoneIcon = drawnIcon(
     </>,
   ),
 );
-
-export const ArrowIcon = drawnIcon("arrow", lines(<path d="M19 12H5M11 6l-6 6 6 6" />, 2.2));
