@@ -117,6 +117,17 @@ describe("the member", () => {
 });
 
 describe("the profile sheet", () => {
+  test("a page whose code cannot load says so instead of opening nothing", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("live-page").waitFor();
+    const chunk = /\/open_club-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await page.getByRole("button", { name: "نادي VIP" }).first().click();
+    await page.getByText("حدث خطأ غير متوقع. حاول لاحقاً.").waitFor();
+    expect(errors).toEqual([]);
+  });
+
   test("a guest opens the club, whose amounts ask to sign in, and the donation sheet", async () => {
     const { page, errors } = await harness.open();
     await page.getByRole("button", { name: "شاهد الآن" }).click();
