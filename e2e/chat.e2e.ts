@@ -130,6 +130,14 @@ describe("the chat", () => {
     await openChat(guest.page);
     await guest.page.getByText("سجّل الدخول من الملف الشخصي لتشارك في الدردشة.").waitFor();
     expect(await guest.page.getByRole("textbox", { name: "اكتب رسالة…" }).count()).toBe(0);
+    // The room's pictures show as pictures: the broken-picture mark stays hidden on those that load.
+    const loaded = guest.page.locator(".chat-picture__box[data-state=loaded]");
+    await loaded.first().waitFor();
+    expect(
+      await loaded
+        .locator(".chat-picture__broken")
+        .evaluateAll((marks) => marks.map((m) => getComputedStyle(m).display)),
+    ).not.toContain("flex");
     expect(guest.errors).toEqual([]);
   });
 
