@@ -1,6 +1,6 @@
 // Measuring a page's frames in Chromium: a DevTools trace of the renderer's threads and a count of
 // display frames in the page.
-import type { CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
 export interface TraceEvent {
   name: string;
@@ -104,4 +104,18 @@ export function busyTime(tasks: TraceEvent[]): number {
     end = task.ts + (task.dur ?? 0);
   }
   return busy;
+}
+
+/**
+ * Counts the page's display frames for `seconds` under a trace of Chromium's threads: the frame rate,
+ * the trace and how long it spanned, in microseconds as the trace counts.
+ */
+export async function tracedFrames(context: BrowserContext, page: Page, seconds: number) {
+  const cdp = await context.newCDPSession(page);
+  let rate = { fps: 0, long: 0, worst: 0 };
+  const started = Date.now();
+  const events = await trace(cdp, async () => {
+    rate = await countFrames(page, seconds * 1000);
+  });
+  return { rate, events, span: (Date.now() - started) * 1000 };
 }

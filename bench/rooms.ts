@@ -11,7 +11,7 @@ import type { Browser } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
 import { launchChromium } from "../e2e/chromium";
 import { phone, tvScreen } from "../e2e/harness";
-import { busyTime, countFrames, displayCompositorBusy, mainThread, ms, trace } from "./frames";
+import { busyTime, displayCompositorBusy, mainThread, ms, tracedFrames } from "./frames";
 
 const seconds = Number(process.argv[2] ?? 30);
 const onPhone = process.env.TOLVO_DEVICE === "phone";
@@ -36,13 +36,7 @@ async function measure(browser: Browser, url: string, look: "pimlox" | "sony") {
   // Let the look's fade, the plates and the first frames settle.
   await page.waitForTimeout(3000);
 
-  const cdp = await context.newCDPSession(page);
-  let rate = { fps: 0, long: 0, worst: 0 };
-  const started = Date.now();
-  const events = await trace(cdp, async () => {
-    rate = await countFrames(page, seconds * 1000);
-  });
-  const span = (Date.now() - started) * 1000;
+  const { rate, events, span } = await tracedFrames(context, page, seconds);
   const { pid, tid } = mainThread(events);
   const tasks = events.filter(
     (e) =>

@@ -15,13 +15,12 @@ import { tvScreen } from "../e2e/harness";
 import { tickMs } from "../src/core/live";
 import {
   busyTime,
-  countFrames,
   displayCompositorBusy,
   mainThread,
   ms,
   quantile,
   type TraceEvent,
-  trace,
+  tracedFrames,
 } from "./frames";
 
 const seconds = Number(process.argv[2] ?? 60);
@@ -133,13 +132,7 @@ try {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await guestOnTv(page, server.url);
-  const cdp = await context.newCDPSession(page);
-  let rate = { fps: 0, long: 0, worst: 0 };
-  const started = Date.now();
-  const events = await trace(cdp, async () => {
-    rate = await countFrames(page, seconds * 1000);
-  });
-  const span = (Date.now() - started) * 1000;
+  const { rate, events, span } = await tracedFrames(context, page, seconds);
   const result = analyse(events);
 
   console.log(
