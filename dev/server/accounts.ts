@@ -12,7 +12,7 @@ export interface Account {
   readonly vip: boolean;
   readonly points: number;
   readonly contribUnread: number;
-  /** Unread messages from the staff. */
+  /** How many of the staff's welcome messages are still unread when the demo starts. */
   readonly unread: number;
 }
 

@@ -11,6 +11,7 @@ import type { DemoOptions } from "./options.ts";
 import { castVote, pollOf, resultOf } from "./poll.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
+import { BODY_MAX, KINDS, STAFF_REPLY_MS, SUBJECT_MAX } from "./staff_desk.ts";
 import { updateDocument } from "./update.ts";
 
 export interface ApiRequest {
@@ -126,6 +127,15 @@ function clubDocument(account: Account | null, now: number): Record<string, unkn
   };
 }
 
+/** The refusal of a message to the staff that is not a text, holds only spaces or is too long. */
+function bodyRefusal(body: unknown): ApiReply | null {
+  if (typeof body !== "string" || body.trim() === "") return refused(400, "empty", "اكتب رسالتك أولاً.");
+  if ([...body].length > BODY_MAX) return refused(400, "too_long", `الرسالة أطول من ${BODY_MAX} حرف.`);
+  return null;
+}
+
+const staffReplyMs = (req: ApiRequest) => req.options.staffReplyMs ?? STAFF_REPLY_MS;
+
 const ACTIONS: Record<string, Action> = {
   config: {
     method: "GET",
@@ -187,7 +197,8 @@ const ACTIONS: Record<string, Action> = {
 
   unread: {
     method: "GET",
-    handle: (req) => withSession(req, true, (s) => ok({ messages: s.account?.unread ?? 0 })),
+    handle: (req) =>
+      withMember(req, (account) => ok({ messages: req.server.staff.unread(account, req.now) })),
   },
 
   watch: {
@@ -260,7 +271,9 @@ const ACTIONS: Record<string, Action> = {
         const asked = req.query.get("name");
         const account = asked === null ? s.account : accountNamed(asked);
         if (!account) return failure(404);
-        return ok(req.server.members.page(account, s.account, req.origin));
+        const page = req.server.members.page(account, s.account, req.origin);
+        if (s.account?.name !== account.name) return ok(page);
+        return ok({ ...page, messages: req.server.staff.unread(account, req.now) });
       }),
   },
 
@@ -330,6 +343,54 @@ const ACTIONS: Record<string, Action> = {
         const number = typeof req.body.number === "number" ? episodeNumber(req.body.number) : null;
         if (!isChannel(channel) || number === null || !s.account) return failure(400);
         return ok({ fav: req.favourites.toggle(s.account.name, channel, number), number });
+      }),
+  },
+
+  threads: {
+    method: "GET",
+    handle: (req) => withMember(req, (account) => ok(req.server.staff.threads(account, req.now))),
+  },
+
+  thread: {
+    method: "GET",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const id = Number(req.query.get("id") ?? "");
+        const reply = req.server.staff.thread(account, id, req.now);
+        return reply ? ok(reply) : failure(404);
+      }),
+  },
+
+  mod_open: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const { kind, subject, body } = req.body;
+        if (typeof kind !== "string" || !Object.hasOwn(KINDS, kind))
+          return refused(400, "kind", "اختر نوع الرسالة.");
+        if (typeof subject !== "string" || [...subject].length > SUBJECT_MAX)
+          return refused(400, "subject", `العنوان أطول من ${SUBJECT_MAX} حرفاً.`);
+        const refusal = bodyRefusal(body);
+        if (refusal) return refusal;
+        const id = req.server.staff.open(account, kind, subject, body as string, req.now, staffReplyMs(req));
+        return ok({ id });
+      }),
+  },
+
+  mod_reply: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const refusal = bodyRefusal(req.body.body);
+        if (refusal) return refusal;
+        const replied = req.server.staff.reply(
+          account,
+          req.body.id,
+          req.body.body as string,
+          req.now,
+          staffReplyMs(req),
+        );
+        return replied ? ok() : failure(404);
       }),
   },
 

@@ -21,6 +21,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DemoOptions {
     noStream: list("TOLVO_NO_STREAM"),
     update: update(env),
     alert: jsonObject("TOLVO_ALERT", env.TOLVO_ALERT),
+    staffReplyMs: int("TOLVO_STAFF_REPLY_MS"),
     stream: {
       dropAfterBytes: int("TOLVO_STREAM_DROP_AFTER"),
       fail503: int("TOLVO_STREAM_503"),

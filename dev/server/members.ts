@@ -133,7 +133,6 @@ export class MemberBook {
         favorites: edits.favorites,
       },
       achievements: { badges: BADGES, tiers: TIERS },
-      ...(viewer?.name === account.name ? { messages: account.unread } : {}),
     };
   }
 

@@ -27,6 +27,8 @@ export interface DemoOptions {
   update?: DemoUpdate;
   /** The staff's alert in the configuration, as the app reads it; none by default. */
   alert?: Record<string, unknown>;
+  /** How long the staff take to answer a member's message; 4 seconds by default. */
+  staffReplyMs?: number;
   /** The server clock (epoch milliseconds); Date.now by default. */
   clock?: () => number;
 }

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
 import { ChatBoard } from "./chat_board.ts";
 import { MemberBook } from "./members.ts";
+import { StaffDesk } from "./staff_desk.ts";
 
 export interface Session {
   readonly account: Account | null;
@@ -20,6 +21,8 @@ export class ServerState {
   readonly chat = new ChatBoard();
   /** The members' pages and pictures: each server keeps its own. */
   readonly members = new MemberBook(Date.now);
+  /** The members' conversations with the staff. */
+  readonly staff = new StaffDesk();
 
   constructor(readonly id: string) {}
 

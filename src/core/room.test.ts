@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type DemoServer, startDemoServer } from "../../dev/server/server";
-import { MemoryPrefs } from "../platform/prefs_memory";
-import { MemorySecrets } from "../platform/secrets_memory";
-import { Api } from "./api";
+import type { Api } from "./api";
 import { chatApiBase, type Message, messageKey, Room, roomCap, slowDownText } from "./room";
+import { apiOn, demoSession } from "./test/demo_session";
 import { FixtureServer, type ScriptedReply } from "./test/fixture_server";
 
 let demo: DemoServer;
@@ -19,22 +18,8 @@ afterEach(() => {
   fixture.reset();
 });
 
-async function apiOn(base: string): Promise<Api> {
-  const api = new Api({ prefs: async () => new MemoryPrefs(), secrets: async () => new MemorySecrets() });
-  await api.load();
-  api.base = base;
-  return api;
-}
-
 /** A session on the demo server: a member when a name and password are given, else a guest. */
-async function demoApi(login?: { name: string; password: string }): Promise<Api> {
-  const api = await apiOn(`${demo.url}tolvotv/`);
-  const reply = login
-    ? await api.post("login", { ...login, device: "Android" })
-    : await api.post("session", { device: "Android" });
-  await api.setToken(reply.token as string);
-  return api;
-}
+const demoApi = (login?: { name: string; password: string }) => demoSession(demo.url, login);
 
 const salma = { name: "salma", password: "tolvo-demo" };
 const karim = { name: "karim", password: "tolvo-vip" };
