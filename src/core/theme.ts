@@ -338,6 +338,8 @@ const member = {
   highlightIcon: 0xffff8fa3,
   emblemEarned: 0xff2a1a08,
   emblemLocked: 0xff8a909a,
+  /** The member's own messages in a conversation with the staff. */
+  ownBubble: 0xff2e1f55,
 } as const;
 
 /** The profile sheet's ground, the gold's warm end and the VIP row's dark end. */

@@ -74,9 +74,12 @@ export function openRooms(_nav: NavigatorApi, _app: AppState): Promise<void> {
   return unavailable();
 }
 
-/** The messages with the staff. */
-export function openMessages(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+/** The member's conversations with the staff. */
+export function openMessages(nav: NavigatorApi, app: AppState): Promise<void> {
+  return opening(
+    () => import("./staff_messages/open_messages"),
+    (messages) => messages.openMessages(nav, app),
+  );
 }
 
 /** One of the server's own pages ("schedule?app=1", "channels?app=1", "android/?app=1") inside the app. */

@@ -263,3 +263,8 @@ export const DeleteIcon = drawnIcon(
 );
 
 export const CheckIcon = drawnIcon("check", lines(<path d="M5 12.5l4.5 4.5L19 7.5" />, 2.4));
+
+export const SpeechBubbleIcon = drawnIcon(
+  "speechBubble",
+  lines(<path d="M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-4.5 3.5V17H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z" />),
+);
