@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import {
   bodyMax,
@@ -11,6 +11,7 @@ import {
 } from "../../core/staff_messages";
 import { T } from "../../core/theme";
 import { SendIcon } from "../chat/chat_icons";
+import { logicalKey } from "../focus/keys";
 import { Spinner, Tap, useNavigator } from "../kit";
 import { PageBar } from "../kit/page_bar";
 import { SmartText } from "../smart_text/smart_text";
@@ -25,6 +26,7 @@ export function ThreadPage({ app, id }: { app: AppState; id: number }) {
   const [reply, setReply] = useState("");
   const [sending, setSending] = useState(false);
   const shown = useMounted();
+  const sendButton = useRef<HTMLDivElement>(null);
 
   const load = useCallback(async () => {
     try {
@@ -83,8 +85,15 @@ export function ThreadPage({ app, id }: { app: AppState; id: number }) {
           data-autofocus=""
           value={reply}
           onChange={(event) => setReply(event.target.value)}
+          onKeyDown={(event) => {
+            // The remote's way from the field to the button beside it.
+            if (logicalKey(event) !== "down" || sendButton.current === null) return;
+            event.preventDefault();
+            sendButton.current.focus();
+          }}
         />
         <Tap
+          ref={sendButton}
           radius={99}
           className="staff-reply__send"
           label="إرسال"
