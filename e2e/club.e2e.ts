@@ -1,27 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { entriesFromNow, type Harness, startHarness, tvScreen } from "./harness";
+import { signIn } from "./sign_in";
 
 /** A 1-by-1 PNG: a picture Chromium decodes, small enough to send as it is. */
 const onePixel = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );
-const passwords: Record<string, string> = { salma: "tolvo-demo", karim: "tolvo-vip" };
 
 let harness: Harness;
 beforeAll(async () => {
   harness = await startHarness();
 });
 afterAll(() => harness.close());
-
-async function signIn(page: Page, name: string): Promise<void> {
-  await page.getByRole("button", { name: "تسجيل الدخول" }).click();
-  await page.getByPlaceholder("اسم المستخدم أو البريد").fill(name);
-  await page.getByPlaceholder("••••••••").fill(passwords[name]);
-  await page.getByRole("button", { name: "تسجيل الدخول" }).click();
-  await page.locator("[data-testid=home], [data-testid=tv-home]").first().waitFor();
-}
 
 const sheet = (page: Page) => page.getByTestId("profile-sheet");
 /** The edit dialog of this title (the one before it may still be fading out). */

@@ -9,6 +9,7 @@ import { MAX_PICTURE, PICTURE_TOO_LARGE, pictureFormat } from "./members.ts";
 import { openingsReply } from "./openings.ts";
 import type { DemoOptions } from "./options.ts";
 import { castVote, pollOf, resultOf } from "./poll.ts";
+import { roomReply, roomsReply } from "./private_channels.ts";
 import { liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
 import { BODY_MAX, KINDS, STAFF_REPLY_MS, SUBJECT_MAX } from "./staff_desk.ts";
@@ -97,6 +98,14 @@ function withSession(req: ApiRequest, member: boolean, then: (session: Session) 
 /** Runs `then` for a signed-in member. */
 function withMember(req: ApiRequest, then: (account: Account) => ApiReply): ApiReply {
   return withSession(req, true, (s) => then(s.account as Account));
+}
+
+/** Runs `then` for a signed-in member; a guest is told in words that the place is for members. */
+function membersOnly(req: ApiRequest, then: (account: Account) => ApiReply): ApiReply {
+  const session = sessionOf(req);
+  if (session && !session.account)
+    return refused(403, "member_required", "قنوات الأعضاء للأعضاء فقط. سجّل الدخول أولاً.");
+  return withMember(req, then);
 }
 
 /** The club's offer: the same on both servers. Standing comes from the member's account. */
@@ -261,6 +270,20 @@ const ACTIONS: Record<string, Action> = {
           code,
           url: `${req.origin}/tolvotv/checkout?amount=${amount}&code=${encodeURIComponent(code)}`,
         });
+      }),
+  },
+
+  rooms: {
+    method: "GET",
+    handle: (req) => membersOnly(req, (account) => ok(roomsReply(account, req.origin))),
+  },
+
+  room: {
+    method: "GET",
+    handle: (req) =>
+      membersOnly(req, () => {
+        const reply = roomReply(req.query.get("slug"), req.now);
+        return reply ? ok(reply) : failure(404);
       }),
   },
 

@@ -30,6 +30,8 @@ export function serverPage(
       return layout("شريط الرسائل", "<p>أرسل رسالتك لتظهر على شريط سبيستون أثناء البث.</p>");
     case "checkout":
       return checkoutPage(query);
+    case "my-channel":
+      return layout("محرّر قناتك", "<p>اختر حلقات قناتك الخاصة ورتّبها (غير مفعّل في النسخة التجريبية).</p>");
     case "top":
       return layout("الأكثر مشاهدة", "<p>قائمة المسلسلات الأكثر مشاهدة هذا الأسبوع.</p>");
     default:

@@ -14,9 +14,9 @@ import {
   skipText,
   startLimitMs,
 } from "./openings_player";
-import { StreamRelay } from "./proxy";
 import { configure, settings } from "./settings";
 import { FixtureServer } from "./test/fixture_server";
+import { RecordingRelay } from "./test/recording_relay";
 import { type PlayerScript, ScriptedVideo } from "./test/scripted_player";
 
 const T0 = Date.UTC(2024, 0, 1, 12, 0, 0);
@@ -25,16 +25,6 @@ let server: FixtureServer;
 let loopback: NodeLoopback;
 let relay: RecordingRelay;
 
-/** The real relay, remembering the upstream address of every local URL it hands out. */
-class RecordingRelay extends StreamRelay {
-  readonly upstreams = new Map<string, string>();
-
-  override route(upstreamUrl: string): string {
-    const local = super.route(upstreamUrl);
-    this.upstreams.set(local, upstreamUrl);
-    return local;
-  }
-}
 let api: Api;
 const savedServers = settings.servers;
 

@@ -3,6 +3,7 @@ import type { Api } from "./api";
 import { Notifier } from "./notifier";
 import { type Opening, readOpenings, sameSong } from "./opening";
 import type { StreamRelay } from "./proxy";
+import { withLimit } from "./time_limit";
 
 export const loadingText = "جارٍ تحميل الشارات…";
 export const emptyText = "لا توجد شارات متاحة حاليًا.";
@@ -207,13 +208,4 @@ export class OpeningsPlayer extends Notifier {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
   }
-}
-
-/** The promise, or a rejection once `ms` have passed without it settling. */
-function withLimit(promise: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("the stream did not open in time")), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }

@@ -238,6 +238,11 @@ export class StreamRelay {
     return `${this.bound}/v/${id}.mp4`;
   }
 
+  /** Forgets the route of a local URL that `route` gave: it answers 404 from now on. */
+  unroute(localUrl: string): void {
+    this.routes.delete(routeId(localUrl));
+  }
+
   /** Answers one local request; never rejects. */
   async handle(request: Request): Promise<Response> {
     try {

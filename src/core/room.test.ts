@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type DemoServer, startDemoServer } from "../../dev/server/server";
 import type { Api } from "./api";
 import { chatApiBase, type Message, messageKey, Room, roomCap, slowDownText } from "./room";
-import { apiOn, demoSession } from "./test/demo_session";
+import { apiOn, demoApi, karim, salma } from "./test/demo_session";
 import { FixtureServer, type ScriptedReply } from "./test/fixture_server";
 
 let demo: DemoServer;
@@ -17,12 +17,6 @@ afterEach(() => {
   for (const room of rooms.splice(0)) room.dispose();
   fixture.reset();
 });
-
-/** A session on the demo server: a member when a name and password are given, else a guest. */
-const demoApi = (login?: { name: string; password: string }) => demoSession(demo.url, login);
-
-const salma = { name: "salma", password: "tolvo-demo" };
-const karim = { name: "karim", password: "tolvo-vip" };
 
 function roomOn(api: Api, id: string): Room {
   const room = new Room({ api }, id);
@@ -40,7 +34,7 @@ const ids = (room: Room) => room.messages.map((m) => m.id);
 
 describe("Room against the demo server", () => {
   it("reads the room's newest messages and lets two members see each other's messages", async () => {
-    const [a, b] = [roomOn(await demoApi(salma), "mbc3"), roomOn(await demoApi(karim), "mbc3")];
+    const [a, b] = [roomOn(await demoApi(demo, salma), "mbc3"), roomOn(await demoApi(demo, karim), "mbc3")];
     await Promise.all([a.poll(), b.poll()]);
     expect(a.ready && a.canPost && a.error === null).toBe(true);
     expect(a.messages.length).toBeGreaterThan(0);
@@ -58,7 +52,7 @@ describe("Room against the demo server", () => {
   });
 
   it("sends each message with a fresh key of 32 lower-case hexadecimal digits", async () => {
-    const room = roomOn(await demoApi(salma), "global");
+    const room = roomOn(await demoApi(demo, salma), "global");
     await room.send("واحد");
     await room.send("اثنان");
     const keys = demo.apiLog
@@ -72,7 +66,7 @@ describe("Room against the demo server", () => {
   });
 
   it("lets a guest read but not write, with the server's reason", async () => {
-    const room = roomOn(await demoApi(), "global");
+    const room = roomOn(await demoApi(demo), "global");
     await room.poll();
     expect(room.ready).toBe(true);
     expect(room.canPost).toBe(false);
@@ -80,7 +74,7 @@ describe("Room against the demo server", () => {
   });
 
   it("shows a reaction at once, keeps the server's counts, and removes it when chosen again", async () => {
-    const room = roomOn(await demoApi(salma), "arteenz");
+    const room = roomOn(await demoApi(demo, salma), "arteenz");
     await room.poll();
     const id = room.messages[0].id;
     const before = { ...room.reactions.get(id) };
@@ -95,7 +89,7 @@ describe("Room against the demo server", () => {
   });
 
   it("returns to the state before a reaction the server refuses", async () => {
-    const room = roomOn(await demoApi(salma), "jcc");
+    const room = roomOn(await demoApi(demo, salma), "jcc");
     await room.poll();
     const id = room.messages.at(-1)?.id ?? 0;
     await room.react(id, "😮");
@@ -106,7 +100,7 @@ describe("Room against the demo server", () => {
   });
 
   it("pages older messages until none is left, and searches without touching the window", async () => {
-    const room = roomOn(await demoApi(salma), "baraem");
+    const room = roomOn(await demoApi(demo, salma), "baraem");
     await room.poll();
     const first = room.messages.length;
     let pages = 0;
@@ -124,7 +118,7 @@ describe("Room against the demo server", () => {
   });
 
   it("records the API base it was opened on", async () => {
-    const api = await demoApi();
+    const api = await demoApi(demo);
     roomOn(api, "global").open();
     expect(chatApiBase()).toBe(api.base);
   });

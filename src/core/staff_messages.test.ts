@@ -13,7 +13,7 @@ import {
   stamp,
   threadLine,
 } from "./staff_messages";
-import { demoSession } from "./test/demo_session";
+import { demoApi as demoOn, salma } from "./test/demo_session";
 
 process.env.TZ = "Asia/Amman";
 
@@ -23,9 +23,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-const demoApi = (login?: { name: string; password: string }) => demoSession(demo.url, login);
+const demoApi = (login?: { name: string; password: string }) => demoOn(demo, login);
 
-const salma = { name: "salma", password: "tolvo-demo" };
 /** Local time in Amman (UTC+3): the epoch seconds of a wall-clock moment there. */
 const amman = (y: number, mo: number, d: number, h: number, mi: number) =>
   Date.UTC(y, mo - 1, d, h - 3, mi) / 1000;

@@ -70,8 +70,11 @@ export function openContributions(_nav: NavigatorApi, _app: AppState): Promise<v
 }
 
 /** The members' private channels. */
-export function openRooms(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+export function openRooms(nav: NavigatorApi, app: AppState): Promise<void> {
+  return opening(
+    () => import("./private_channels/open_rooms"),
+    (rooms) => rooms.openRooms(nav, app),
+  );
 }
 
 /** The member's conversations with the staff. */

@@ -1,0 +1,46 @@
+import { screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, expect, test } from "vitest";
+import { type PageWorld, pageWorld, renderPage } from "../page_world";
+import { RoomPlayerPage } from "./room_player_page";
+
+let world: PageWorld;
+
+beforeEach(async () => {
+  world = await pageWorld({ member: true, name: "salma" });
+});
+afterEach(() => world.close());
+
+test("a playing channel shows its item, the progress, the next item, the tagline and the owner, all as text", async () => {
+  const now = Date.now();
+  world.actions.room = () => ({
+    body: {
+      time: now,
+      room: { title: "<i>سهرة</i>", tagline: "حلقات الصيف", owner: "karim" },
+      items: [
+        { start: now - 10_000, end: now + 30_000, stream: "media/ep1.mp4", title: "الحلقة الأولى" },
+        { start: now + 30_000, end: now + 70_000, stream: "media/ep2.mp4", title: "<b>الثانية</b>" },
+      ],
+    },
+  });
+  renderPage(<RoomPlayerPage app={world.app} slug="k1" />);
+  expect((await screen.findByTestId("room-item")).textContent).toBe("الحلقة الأولى");
+  expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("<i>سهرة</i>");
+  expect(screen.getByText("مباشر")).toBeTruthy();
+  const progress = Number(screen.getByRole("progressbar").getAttribute("aria-valuenow"));
+  expect(progress).toBeGreaterThanOrEqual(25);
+  expect(progress).toBeLessThan(35);
+  expect(screen.getByTestId("room-next").textContent).toBe("التالي: <b>الثانية</b>");
+  expect(screen.getByText("حلقات الصيف")).toBeTruthy();
+  expect(screen.getByText("قناة karim")).toBeTruthy();
+  expect(document.querySelector("[data-testid=room-player] i, [data-testid=room-player] b")).toBeNull();
+});
+
+test("a channel that is gone says so over the static, under the title of a private channel", async () => {
+  world.actions.room = () => ({ status: 404, body: { error: "not_found" } });
+  renderPage(<RoomPlayerPage app={world.app} slug="gone" />);
+  await screen.findByText("هذه القناة لم تعد متاحة.");
+  expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("قناة خاصة");
+  expect(screen.getByTestId("room-screen").querySelector(".kit-snow")).not.toBeNull();
+  expect(screen.queryByTestId("room-item")).toBeNull();
+  await waitFor(() => expect(world.calls("room")).toHaveLength(1));
+});
