@@ -1,6 +1,5 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import type { AppState } from "../../core/app_state";
-import { color, T } from "../../core/theme";
 import { ViewPrefs } from "../../core/view_prefs";
 import { enterImmersive, leaveImmersive } from "../../platform/immersive";
 import { keepScreenOn } from "../../platform/wake_lock";
@@ -19,10 +18,6 @@ const PlayerChat = lazy(() => import("../chat").then(({ ChatPanel }) => ({ defau
 
 /** A vertical fling faster than this (px/s) zaps. */
 export const playerFlingVelocity = 250;
-
-const palette = {
-  "--player-scrim": color(T.player.scrim),
-} as CSSProperties;
 
 /**
  * The live channel full screen on a phone: the picture in the viewer's frame, a layer of controls that
@@ -54,7 +49,7 @@ export function FullscreenPlayer({ app }: { app: AppState }) {
   );
 
   return (
-    <div className="player" dir="rtl" style={palette} data-testid="fullscreen-player">
+    <div className="player" dir="rtl" data-testid="fullscreen-player">
       <div className="player__area">
         <div className="player__picture" data-testid="player-picture" {...gesture}>
           <FullTv live={app.live} frame={prefs.frame} crt={prefs.crt} />

@@ -16,21 +16,21 @@ export const tickerHidden = "شريط الرسائل: مخفي";
 export const crtOn = "تأثير الشاشة القديمة: مفعّل";
 export const crtOff = "تأثير الشاشة القديمة: متوقف";
 
-/** A one-shot timer that can be restarted and cancelled; it fires only while `live` says so. */
+/** A one-shot timer that can be restarted and cancelled; it fires only while `running` says so. */
 class Countdown {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly ms: number,
     private readonly fire: () => void,
-    private readonly live: () => boolean,
+    private readonly running: () => boolean,
   ) {}
 
   restart(): void {
     this.cancel();
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.live()) this.fire();
+      if (this.running()) this.fire();
     }, this.ms);
   }
 
@@ -53,9 +53,15 @@ export class FullscreenPlayerState extends Notifier {
   notice: string | null = null;
 
   private shown = true;
-  private readonly hideTimer = this.countdown(hideMs, () => (this.controlsShown = false));
-  private readonly badgeTimer = this.countdown(badgeMs, () => (this.badge = null));
-  private readonly noticeTimer = this.countdown(noticeMs, () => (this.notice = null));
+  private readonly hideTimer = this.countdown(hideMs, () => {
+    this.controlsShown = false;
+  });
+  private readonly badgeTimer = this.countdown(badgeMs, () => {
+    this.badge = null;
+  });
+  private readonly noticeTimer = this.countdown(noticeMs, () => {
+    this.notice = null;
+  });
 
   constructor(
     private readonly live: Live,
