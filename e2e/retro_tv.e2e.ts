@@ -134,7 +134,7 @@ describe("the TV set under touch", () => {
     await tap("غرفة سوني", page.locator(".retro-tv[data-look=sony]"));
     expect(await focusedLabel(page)).toBe("غرفة سوني");
     await set.getByRole("button", { name: "القناة", exact: true }).tap();
-    await tap("ملء الشاشة", page.getByText("غير متاح بعد."));
+    await tap("ملء الشاشة", page.getByTestId("fullscreen-player"));
     expect(await page.evaluate(() => window.tolvoRings)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { fling } from "./gestures";
 import {
   type Harness,
   type OpenOptions,
@@ -40,41 +41,6 @@ const led = (page: Page) => page.getByTestId("room-led").getAttribute("data-on")
 const plateOpacity = (page: Page, name: string) =>
   page.locator(`[data-plate=${name}]`).evaluate((plate) => getComputedStyle(plate).opacity);
 
-/**
- * A quick vertical drag across 80 % of the room's screen's height; `up` is 1 upwards, −1 downwards. The
- * pointer's events are sent inside the page 16 ms apart, as a finger's arrive, so that a loaded machine
- * cannot stretch the gesture into a slow drag.
- */
-function fling(page: Page, up: 1 | -1): Promise<void> {
-  return page.getByTestId("room-screen").evaluate((screen, up) => {
-    const box = screen.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const dy = -up * 0.8 * box.height;
-    const y = box.top + box.height / 2 - dy / 2;
-    const send = (type: string, at: number) =>
-      screen.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          pointerId: 9,
-          pointerType: "touch",
-          clientX: x,
-          clientY: y + at * dy,
-          isPrimary: true,
-        }),
-      );
-    const wait = (ms: number) => {
-      const until = performance.now() + ms;
-      while (performance.now() < until) {}
-    };
-    send("pointerdown", 0);
-    for (let step = 1; step <= 4; step++) {
-      wait(16);
-      send("pointermove", step / 4);
-    }
-    send("pointerup", 1);
-  }, up);
-}
-
 describe("the room looks", () => {
   let harness: Harness;
   beforeAll(async () => {
@@ -99,17 +65,20 @@ describe("the room looks", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a tap on the room's screen opens the full-screen picture and a fling zaps", async () => {
+  test("a tap on the room's screen opens the full-screen player and a fling zaps", async () => {
     const { page, errors } = await inRoom(harness, "sony");
     await roomPicture(page).waitFor({ timeout: 30_000 });
     await page.getByTestId("room-screen").click();
-    await page.getByText("غير متاح بعد.").waitFor();
+    const player = page.getByTestId("fullscreen-player");
+    await player.waitFor();
+    await page.keyboard.press("Escape");
+    await player.waitFor({ state: "detached" });
 
     const first = await playingTile(page);
-    await fling(page, 1);
+    await fling(page, "room-screen", 1);
     await expect.poll(() => playingTile(page)).not.toBe(first);
     const next = await playingTile(page);
-    await fling(page, -1);
+    await fling(page, "room-screen", -1);
     await expect.poll(() => playingTile(page)).toBe(first);
     expect(next).not.toBe(first);
     await roomPicture(page).waitFor({ timeout: 30_000 });

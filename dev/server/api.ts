@@ -1,7 +1,7 @@
 import { type Account, accountNamed, lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { answerChat } from "./chat_action.ts";
-import { episodeNumber, type Favourites } from "./favourites.ts";
+import { episodeNumber, type Favourites, isEpisodeOf } from "./favourites.ts";
 import { guideDay } from "./guide.ts";
 import { isSeries, libraryReply, propose } from "./library.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
@@ -10,7 +10,7 @@ import { openingsReply } from "./openings.ts";
 import type { DemoOptions } from "./options.ts";
 import { castVote, pollOf, resultOf } from "./poll.ts";
 import { roomReply, roomsReply } from "./private_channels.ts";
-import { liveSchedule } from "./schedule.ts";
+import { FILLER_NUMBER, liveSchedule } from "./schedule.ts";
 import type { ServerState, Session } from "./sessions.ts";
 import { BODY_MAX, KINDS, STAFF_REPLY_MS, SUBJECT_MAX } from "./staff_desk.ts";
 import { updateDocument } from "./update.ts";
@@ -365,7 +365,11 @@ const ACTIONS: Record<string, Action> = {
         // The number travels as a JSON number; a numeric text would be a different client's mistake.
         const number = typeof req.body.number === "number" ? episodeNumber(req.body.number) : null;
         if (!isChannel(channel) || number === null || !s.account) return failure(400);
-        return ok({ fav: req.favourites.toggle(s.account.name, channel, number), number });
+        if (number === FILLER_NUMBER) return failure(422, "not_likeable");
+        if (!isEpisodeOf(channel, number)) return failure(404);
+        const fav = req.favourites.toggle(s.account.name, channel, number);
+        if (fav === "full") return failure(409, "full");
+        return ok({ fav, number });
       }),
   },
 

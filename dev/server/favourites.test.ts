@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Favourites, MAX_FAVOURITES } from "./favourites.ts";
 import { type DemoServer, startDemoServer } from "./server.ts";
 
 let demo: DemoServer;
@@ -69,6 +70,24 @@ describe("favourite episodes", () => {
   ])("refuses to toggle %s", async (_, body) => {
     const salma = await login("salma", "tolvo-demo");
     expect((await call("fav", salma, { body })).status).toBe(400);
+  });
+
+  it.each([
+    ["a break or advert", 0, { status: 422, body: { error: "not_likeable" } }],
+    ["a number no episode of the channel has", 53, { status: 404, body: { error: "not_found" } }],
+  ])("refuses to keep %s as a favourite", async (_, number, reply) => {
+    const salma = await login("salma", "tolvo-demo");
+    expect(await call("fav", salma, { body: { channel: "spacetoon", number } })).toEqual(reply);
+  });
+
+  it("keeps at most 500 favourites per member, and a full list still gives one up", () => {
+    const favourites = new Favourites();
+    for (let number = 1; number <= MAX_FAVOURITES; number++) favourites.toggle("salma", "mbc3", number);
+    expect(favourites.toggle("salma", "mbc3", 501)).toBe("full");
+    expect(favourites.has("salma", "mbc3", 501)).toBe(false);
+    expect(favourites.toggle("karim", "mbc3", 501)).toBe(true);
+    expect(favourites.toggle("salma", "mbc3", 7)).toBe(false);
+    expect(favourites.toggle("salma", "mbc3", 501)).toBe(true);
   });
 
   it.each([

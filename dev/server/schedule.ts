@@ -29,6 +29,8 @@ export interface ScheduleOptions {
  * On "toyor" the last filler of every cycle has nothing to play.
  */
 const EPOCH = Date.UTC(2024, 0, 1);
+/** The number of a break, an advert or a filler: never an episode's. */
+export const FILLER_NUMBER = 0;
 const QUIET_CHANNEL: ChannelId = "toyor";
 const FILLER_TITLES = ["فاصل", "تابعونا بعد الفاصل", "فاصل", "استراحة قصيرة"];
 const QUIET_TITLE = "توقّف مؤقت للبث";
@@ -98,7 +100,7 @@ function toSlot(
   const entry = cycleOf(channel)[index];
   const { series } = entry;
   const episode = entry.role === "episode";
-  const number = episode ? episodeNumber(series, cycle, entry.showing) : 0;
+  const number = episode ? episodeNumber(series, cycle, entry.showing) : FILLER_NUMBER;
   const clip = episode
     ? EPISODE_CLIPS[(ALL_SERIES.indexOf(series) + number) % EPISODE_CLIPS.length]
     : entry.clip;

@@ -247,6 +247,19 @@ const openings = {
   ground: 0xff0d0712,
 } as const;
 
+/** The full-screen player: its glass knobs and panels, the shade over the picture and its dim texts. */
+const player = {
+  knobTint: 0x66000000,
+  pickerTint: 0xcc0e0a14,
+  scrim: 0x66000000,
+  shadeTop: 0xaa000000,
+  shadeBottom: 0xde000000,
+  frameBorder: 0x33ffffff,
+  bareIcon: 0xb3ffffff,
+  dim: 0xb3ffffff,
+  track: 0x26ffffff,
+} as const;
+
 /** The in-app web page: its ground and its bar. */
 const web = {
   ground: 0xff0c1226,
@@ -385,6 +398,7 @@ const groups = {
   tv,
   vcd,
   openings,
+  player,
   web,
   strip,
   chat,

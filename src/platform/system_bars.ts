@@ -26,3 +26,14 @@ export async function immersiveSticky(): Promise<void> {
     // an older shell keeps its bars
   }
 }
+
+/** The status and navigation bars shown again after `immersiveSticky`. The browser has no bars. */
+export async function showSystemBars(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await nativeDevice.invoke("showBars");
+  } catch {
+    // an older shell shows at least the status bar again
+    await StatusBar.show().catch(() => {});
+  }
+}

@@ -13,9 +13,18 @@ function unavailable(): Promise<void> {
   return Promise.resolve();
 }
 
-/** The full-screen player of the live channel. */
-export function openFullscreen(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+/** The full-screen player of the live channel, faded in over 300 ms and out over 240 ms. */
+export function openFullscreen(nav: NavigatorApi, app: AppState): Promise<void> {
+  return opening(
+    () => import("./player/fullscreen_player"),
+    ({ FullscreenPlayer }) =>
+      nav.push(createElement(FullscreenPlayer, { app }), {
+        key: "fullscreen",
+        inMs: 300,
+        outMs: 240,
+        curve: easeOutCubic,
+      }),
+  );
 }
 
 /** A page that fades in and out and decides itself what the back key does. */

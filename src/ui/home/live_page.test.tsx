@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { clock } from "../../core/time";
-import { toasts } from "../kit";
 import { homeApp, playing, renderHome, slotAt } from "./test_support";
 
 afterEach(() => {
@@ -149,17 +148,6 @@ describe("the cards", () => {
     expect(invite.style.borderColor).toBe("rgba(170, 202, 255, 0.251)");
     act(() => live.show({ channel: "baraem" }));
     expect(invite.style.borderColor).toBe("rgba(255, 224, 138, 0.251)");
-  });
-
-  it("pages that this version lacks say so", () => {
-    renderHome(homeApp().app);
-    const names = ["ملء الشاشة"];
-    const buttons = names.map((name) => screen.getAllByRole("button", { name })[0]);
-    for (const button of buttons) {
-      act(() => toasts.hide());
-      act(() => fireEvent.click(button));
-      expect(screen.getByRole("status").textContent).toBe("غير متاح بعد.");
-    }
   });
 
   it.each([

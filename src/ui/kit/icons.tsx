@@ -342,6 +342,10 @@ export const ArrowIcon = drawnIcon("arrow", lines(<path d="M19 12H5M11 6l-6 6 6 
 /** Pointing right: back in right-to-left reading. */
 export const ArrowBackIcon = drawnIcon("arrowBack", lines(<path d="M5 12h14M13 6l6 6-6 6" />, 2.2));
 
+export const ArrowUpIcon = drawnIcon("arrowUp", lines(<path d="M12 19V5M6 11l6-6 6 6" />, 2.2));
+
+export const ArrowDownIcon = drawnIcon("arrowDown", lines(<path d="M12 5v14M6 13l6 6 6-6" />, 2.2));
+
 /** Three bars of a playing sound. */
 export const EqualizerIcon = drawnIcon("equalizer", (paint) => (
   <g fill={paint}>

@@ -4,9 +4,10 @@ import { FavToggle, favKey } from "../../core/fav_toggle";
 import type { Notifier } from "../../core/notifier";
 import { T, withOpacity } from "../../core/theme";
 import { lightImpact } from "../../platform/haptics";
-import { Tap, toast } from "../kit";
+import { Tap } from "../kit";
 import { HeartFilledIcon, HeartIcon } from "../kit/icons";
 import { useSelected } from "../use_notifier";
+import { memberToast } from "./member_toast";
 import "./fav_heart.css";
 
 /** What the heart reads of the application state. */
@@ -58,7 +59,7 @@ function Heart({ app, size, note, channel, number }: FavHeartProps & { channel: 
     },
     (text) => {
       if (!shown.current) return;
-      (latestNote.current ?? toast)(text);
+      (latestNote.current ?? memberToast)(text);
     },
   );
   const key = favKey(channel, number);

@@ -31,8 +31,11 @@ export class VerticalVelocity {
   }
 }
 
-/** The zap step of a vertical drag that ended at velocity `v`: up is the next channel, down the previous. */
-export function flingStep(v: number): 1 | -1 | 0 {
-  if (Math.abs(v) <= flingVelocity) return 0;
+/**
+ * The zap step of a vertical drag that ended at velocity `v`: up is the next channel, down the previous;
+ * none at `threshold` px/s or slower.
+ */
+export function flingStep(v: number, threshold = flingVelocity): 1 | -1 | 0 {
+  if (!(Math.abs(v) > threshold)) return 0;
   return v < 0 ? 1 : -1;
 }

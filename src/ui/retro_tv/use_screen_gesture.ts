@@ -1,12 +1,16 @@
 import { type PointerEvent, useRef } from "react";
-import { flingStep, touchSlop, VerticalVelocity } from "./fling";
+import { flingStep, flingVelocity, touchSlop, VerticalVelocity } from "./fling";
 
 /**
  * A screen's gestures, one pointer at a time: a tap, and a vertical fling that zaps (up: the next
  * channel, down: the previous). A drag that leaves mostly sideways is no fling, so that a pan around the
- * screen stays a pan.
+ * screen stays a pan. A fling must be faster than `threshold` px/s.
  */
-export function useScreenGesture(onTap: () => void, onZap: (step: 1 | -1) => void) {
+export function useScreenGesture(
+  onTap: () => void,
+  onZap: (step: 1 | -1) => void,
+  threshold = flingVelocity,
+) {
   const track = useRef<{
     id: number;
     x: number;
@@ -44,7 +48,7 @@ export function useScreenGesture(onTap: () => void, onZap: (step: 1 | -1) => voi
     if (!t || t.id !== event.pointerId) return;
     track.current = null;
     if (t.drag) {
-      const step = flingStep(t.v.velocity(event.timeStamp));
+      const step = flingStep(t.v.velocity(event.timeStamp), threshold);
       if (step !== 0) onZap(step);
     } else if (t.tap) {
       onTap();

@@ -181,6 +181,17 @@ describe("TvHome information bar", () => {
   });
 });
 
+describe("TvHome stage", () => {
+  it.each([
+    ["a member", true, 1],
+    ["a guest", false, 0],
+  ])("shows %s the favourite heart on the set's plate", (_, member, hearts) => {
+    shell({ profile: { member } });
+    const stage = screen.getByTestId("tv-stage");
+    expect(within(stage).queryAllByRole("button", { name: "إضافة إلى المفضلة" })).toHaveLength(hearts);
+  });
+});
+
 describe("TvHome menu", () => {
   const pill = (name: string | RegExp) => within(screen.getByTestId("tv-menu")).getByRole("button", { name });
 

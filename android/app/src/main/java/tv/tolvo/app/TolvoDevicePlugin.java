@@ -55,6 +55,10 @@ public class TolvoDevicePlugin extends Plugin {
                     getActivity().runOnUiThread(this::immersive);
                     call.resolve();
                     break;
+                case "showBars":
+                    getActivity().runOnUiThread(this::showBars);
+                    call.resolve();
+                    break;
                 case "installSettings":
                     installer.openInstallSettings();
                     call.resolve();
@@ -73,6 +77,12 @@ public class TolvoDevicePlugin extends Plugin {
         WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
         bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
         bars.hide(WindowInsetsCompat.Type.systemBars());
+    }
+
+    /** Shows the status and navigation bars again after immersive mode. */
+    private void showBars() {
+        android.view.Window window = getActivity().getWindow();
+        WindowCompat.getInsetsController(window, window.getDecorView()).show(WindowInsetsCompat.Type.systemBars());
     }
 
     private static void resolve(PluginCall call, Object value) {
