@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
 import { ChatBoard } from "./chat_board.ts";
+import { ContribBook } from "./contributions.ts";
 import { MemberBook } from "./members.ts";
 
 export interface Session {
@@ -20,6 +21,8 @@ export class ServerState {
   readonly chat = new ChatBoard();
   /** The members' pages and pictures: each server keeps its own. */
   readonly members = new MemberBook(Date.now);
+  /** The members' contributions of recordings, moved on by the staff's script. */
+  readonly contribs = new ContribBook(Date.now());
 
   constructor(readonly id: string) {}
 

@@ -65,8 +65,11 @@ export function openChatSheet(nav: NavigatorApi, app: AppState): Promise<void> {
 }
 
 /** The member's contributions of rare recordings. */
-export function openContributions(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+export function openContributions(nav: NavigatorApi, app: AppState): Promise<void> {
+  return opening(
+    () => import("./contributions/open_contributions"),
+    (contributions) => contributions.openContributions(nav, app),
+  );
 }
 
 /** The members' private channels. */
