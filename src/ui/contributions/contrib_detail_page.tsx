@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { type KeyboardEvent, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { type Contribution, earnedText } from "../../core/contrib_doc";
 import { ContribDetailModel } from "../../core/contributions";
 import { T } from "../../core/theme";
 import { SendIcon } from "../chat/chat_icons";
+import { logicalKey } from "../focus/keys";
 import { Backdrop, Heading, Panel, Spinner, Tap, toast, useNavigator } from "../kit";
 import { PageBar } from "../kit/page_bar";
 import { Bubble, StatusChip, Stepper } from "./contrib_parts";
@@ -35,7 +36,7 @@ export function ContribDetailPage({ app, id }: ContribDetailPageProps) {
         ) : (
           <>
             <Conversation item={data} />
-            {!data.closed && <ReplyBar model={model} question={data.status === "question"} />}
+            {!data.closed && <ReplyBar model={model} question={data.status === "question"} tv={app.tv} />}
           </>
         )}
       </div>
@@ -71,9 +72,23 @@ function Conversation({ item }: { item: Contribution }) {
   );
 }
 
-function ReplyBar({ model, question }: { model: ContribDetailModel; question: boolean }) {
+interface ReplyBarProps {
+  model: ContribDetailModel;
+  question: boolean;
+  /** On a TV set the remote's Enter sends: the arrows cannot leave the field sideways to the button. */
+  tv: boolean;
+}
+
+function ReplyBar({ model, question, tv }: ReplyBarProps) {
   const [reply, setReply] = useState("");
   const hint = question ? "أجب عن سؤال الفريق…" : "اكتب رسالة للفريق…";
+  const send = () => void model.reply(reply, () => setReply(""));
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // A space is typed text, not the remote's select key.
+    if (!tv || event.shiftKey || event.key === " " || logicalKey(event) !== "activate") return;
+    event.preventDefault();
+    send();
+  };
   return (
     <div className="contrib-reply">
       <textarea
@@ -83,14 +98,11 @@ function ReplyBar({ model, question }: { model: ContribDetailModel; question: bo
         value={reply}
         placeholder={hint}
         aria-label={hint}
+        data-autofocus=""
+        onKeyDown={onKeyDown}
         onChange={(event) => setReply(event.target.value)}
       />
-      <Tap
-        radius={99}
-        label="إرسال"
-        onTap={model.sending ? null : () => void model.reply(reply, () => setReply(""))}
-        className="contrib-reply__send"
-      >
+      <Tap radius={99} label="إرسال" onTap={model.sending ? null : send} className="contrib-reply__send">
         <span className="contrib-reply__button">
           {model.sending ? <Spinner size={18} /> : <SendIcon size={20} />}
         </span>

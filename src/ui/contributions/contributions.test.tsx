@@ -223,6 +223,20 @@ describe("a contribution's page", () => {
     await waitFor(() => expect(world.calls("contrib")).toHaveLength(2));
   });
 
+  test("on a TV set the remote's Enter sends the reply, while a space is typed", async () => {
+    world.app.tv = true;
+    world.actions.contrib_reply = () => ({ body: {} });
+    await showDetail({ status: "question" });
+    const field = screen.getByRole("textbox");
+    fireEvent.change(field, { target: { value: "نعم" } });
+    fireEvent.keyDown(field, { key: " " });
+    // Sending turns the button off at once.
+    expect(screen.getByRole("button", { name: "إرسال" }).getAttribute("aria-disabled")).toBeNull();
+    fireEvent.keyDown(field, { key: "Enter" });
+    await waitFor(() => expect((field as HTMLTextAreaElement).value).toBe(""));
+    expect(bodyOf("contrib_reply")).toEqual({ id: 9, body: "نعم" });
+  });
+
   test("a failed load after a reply says why in place of the page", async () => {
     let loads = 0;
     world.actions.contrib = () =>
