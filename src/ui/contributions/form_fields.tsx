@@ -1,4 +1,4 @@
-import { type HTMLAttributes, type ReactNode, useId } from "react";
+import { type CSSProperties, type HTMLAttributes, type ReactNode, useId } from "react";
 import type { Choices } from "../../core/contrib_doc";
 import type { Icon } from "../kit";
 import { Tap } from "../kit";
@@ -33,7 +33,7 @@ interface TextFieldProps {
   onChange: (value: string) => void;
   hint?: string;
   icon?: Icon;
-  /** Three to six lines when given; one line otherwise. */
+  /** At least this many lines and at most six when given; one line otherwise. */
   lines?: number;
   keyboard?: HTMLAttributes<HTMLInputElement>["inputMode"];
   ltr?: boolean;
@@ -62,7 +62,7 @@ export function TextField({ label, value, onChange, hint, icon, lines, keyboard,
         <textarea
           {...common}
           rows={lines}
-          data-lines={lines}
+          style={{ "--contrib-lines": lines } as CSSProperties}
           onChange={(event) => onChange(event.target.value)}
         />
       )}
