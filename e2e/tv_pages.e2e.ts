@@ -2,9 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type Harness, startHarness, tvScreen } from "./harness";
 import { pictureAdvances } from "./picture";
-
-const focusedLabel = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+import { arrowTo, focusedLabel } from "./remote";
 
 /** Opens the TV shell and its menu with the keyboard only. */
 async function tvMenu(harness: Harness) {
@@ -18,26 +16,6 @@ async function tvMenu(harness: Harness) {
   await page.keyboard.press("Enter");
   await page.getByTestId("tv-menu").waitFor();
   return session;
-}
-
-/** Walks the focus to the control labelled `label` with the arrow keys, as a remote would. */
-async function arrowTo(page: Page, label: string) {
-  const target = page.locator(`.kit-tap[aria-label="${label}"]`);
-  for (let step = 0; step < 30; step++) {
-    if ((await focusedLabel(page)) === label) return;
-    const to = (await target.boundingBox())!;
-    const at = await page.evaluate(() => {
-      const box = document.activeElement!.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    });
-    const dy = to.y + to.height / 2 - at.y;
-    const dx = to.x + to.width / 2 - at.x;
-    const vertical = Math.abs(dy) > to.height / 2;
-    await page.keyboard.press(
-      vertical ? (dy > 0 ? "ArrowDown" : "ArrowUp") : dx > 0 ? "ArrowRight" : "ArrowLeft",
-    );
-  }
-  throw new Error(`the arrows never reached "${label}"; the focus is on "${await focusedLabel(page)}"`);
 }
 
 /** Back at the shell: the remote zaps the live channel again. */

@@ -11,7 +11,6 @@ export interface Account {
   readonly hash: string;
   readonly vip: boolean;
   readonly points: number;
-  readonly contribUnread: number;
   /** How many of the staff's welcome messages are still unread when the demo starts. */
   readonly unread: number;
 }
@@ -29,7 +28,6 @@ export function profileOf(account: Account): Record<string, unknown> {
     vip: account.vip,
     name: account.name,
     points: account.points,
-    contribUnread: account.contribUnread,
   };
 }
 

@@ -1,6 +1,7 @@
 import { type Account, accountNamed, lookUpLogin, profileOf, unlock } from "./accounts.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { answerChat } from "./chat_action.ts";
+import { Refusal, readForm } from "./contributions.ts";
 import { episodeNumber, type Favourites, isEpisodeOf } from "./favourites.ts";
 import { guideDay } from "./guide.ts";
 import { isSeries, libraryReply, propose } from "./library.ts";
@@ -108,6 +109,17 @@ function membersOnly(req: ApiRequest, then: (account: Account) => ApiReply): Api
   return withMember(req, then);
 }
 
+/** A member's profile, with the count of contributions the staff has answered since they last looked. */
+function memberProfile(req: ApiRequest, account: Account): Record<string, unknown> {
+  return { ...profileOf(account), contribUnread: req.server.contribs.unread(account.name, req.now) };
+}
+
+/** A contribution's id as the app sends it: a whole number, or its digits in a query. */
+function contribId(value: unknown): number | null {
+  const id = typeof value === "string" && /^\d{1,9}$/.test(value) ? Number(value) : value;
+  return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** The club's offer: the same on both servers. Standing comes from the member's account. */
 function clubDocument(account: Account | null, now: number): Record<string, unknown> {
   return {
@@ -184,7 +196,7 @@ const ACTIONS: Record<string, Action> = {
       if (!account) return failure(401, "credentials");
       req.logins.clear(key);
       const token = req.server.open(account, String(device ?? ""));
-      return ok({ token, profile: profileOf(account) });
+      return ok({ token, profile: memberProfile(req, account) });
     },
   },
 
@@ -200,7 +212,7 @@ const ACTIONS: Record<string, Action> = {
     method: "GET",
     handle: (req) =>
       withSession(req, false, (s) =>
-        ok({ profile: s.account ? profileOf(s.account) : { member: false, vip: false } }),
+        ok({ profile: s.account ? memberProfile(req, s.account) : { member: false, vip: false } }),
       ),
   },
 
@@ -284,6 +296,49 @@ const ACTIONS: Record<string, Action> = {
       membersOnly(req, () => {
         const reply = roomReply(req.query.get("slug"), req.now);
         return reply ? ok(reply) : failure(404);
+      }),
+  },
+
+  contribs: {
+    method: "GET",
+    handle: (req) => withMember(req, (account) => ok(req.server.contribs.list(account.name, req.now))),
+  },
+
+  contrib: {
+    method: "GET",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const id = contribId(req.query.get("id"));
+        if (id === null) return failure(400);
+        const doc = req.server.contribs.open(account.name, id, req.now);
+        return doc ? ok(doc) : failure(404);
+      }),
+  },
+
+  contribute: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const form = readForm(req.body);
+        if (form instanceof Refusal) return refused(400, "invalid", form.message);
+        req.server.contribs.add(account.name, form, String(req.body.notes), req.now);
+        return ok();
+      }),
+  },
+
+  contrib_reply: {
+    method: "POST",
+    handle: (req) =>
+      withMember(req, (account) => {
+        const id = typeof req.body.id === "number" ? contribId(req.body.id) : null;
+        const body = req.body.body;
+        if (id === null || typeof body !== "string") return failure(400);
+        if (body.trim() === "") return refused(400, "empty", "اكتب ردك أولاً.");
+        if ([...body].length > 2000) return refused(400, "too_long", "الرد أطول من 2000 حرف.");
+        const outcome = req.server.contribs.reply(account.name, id, body, req.now);
+        if (outcome === "not_found") return failure(404);
+        if (outcome === "closed") return refused(409, "closed", "أُغلقت هذه المساهمة ولا تقبل ردوداً جديدة.");
+        return ok();
       }),
   },
 

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
 import { ChatBoard } from "./chat_board.ts";
+import { ContribBook } from "./contributions.ts";
 import { MemberBook } from "./members.ts";
 import { StaffDesk } from "./staff_desk.ts";
 
@@ -23,6 +24,8 @@ export class ServerState {
   readonly members = new MemberBook(Date.now);
   /** The members' conversations with the staff. */
   readonly staff = new StaffDesk();
+  /** The members' contributions of recordings, moved on by the staff's script. */
+  readonly contribs = new ContribBook(Date.now());
 
   constructor(readonly id: string) {}
 

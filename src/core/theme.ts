@@ -355,6 +355,21 @@ const member = {
   ownBubble: 0xff2e1f55,
 } as const;
 
+/** The contributions: each status's colour and the conversation's bubbles. */
+const contrib = {
+  pending: 0xffb7a5bd,
+  reviewing: 0xff6fb7ff,
+  question: 0xffffb347,
+  accepted: 0xff5bd68a,
+  published: 0xfff6c453,
+  rejected: 0xffff7a8a,
+  userFrom: 0xff6a1b6e,
+  userTo: 0xff4a0f52,
+  system: 0x14ffffff,
+  staff: 0xff2a1630,
+  staffBorder: withOpacity(0xffff4d5e, 0.6),
+} as const;
+
 /** The profile sheet's ground, the gold's warm end and the VIP row's dark end. */
 const profile = {
   sheet: 0xff140617,
@@ -405,6 +420,7 @@ const groups = {
   chip,
   donate,
   member,
+  contrib,
   profile,
   update,
 } as const;

@@ -5,14 +5,6 @@ import type { Product } from "../core/shelf";
 import type { NavigatorApi } from "./kit";
 import { easeOutCubic, toast } from "./kit";
 
-/** What a screen says about a page that this version does not have yet. */
-export const notYet = "غير متاح بعد.";
-
-function unavailable(): Promise<void> {
-  toast(notYet);
-  return Promise.resolve();
-}
-
 /** The full-screen player of the live channel, faded in over 300 ms and out over 240 ms. */
 export function openFullscreen(nav: NavigatorApi, app: AppState): Promise<void> {
   return opening(
@@ -74,8 +66,11 @@ export function openChatSheet(nav: NavigatorApi, app: AppState): Promise<void> {
 }
 
 /** The member's contributions of rare recordings. */
-export function openContributions(_nav: NavigatorApi, _app: AppState): Promise<void> {
-  return unavailable();
+export function openContributions(nav: NavigatorApi, app: AppState): Promise<void> {
+  return opening(
+    () => import("./contributions/open_contributions"),
+    (contributions) => contributions.openContributions(nav, app),
+  );
 }
 
 /** The members' private channels. */

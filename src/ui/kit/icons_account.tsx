@@ -268,3 +268,20 @@ export const SpeechBubbleIcon = drawnIcon(
   "speechBubble",
   lines(<path d="M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-4.5 3.5V17H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z" />),
 );
+
+export const PlusIcon = drawnIcon("plus", lines(<path d="M12 5v14M5 12h14" />, 2.4));
+
+export const FilmIcon = drawnIcon(
+  "film",
+  lines(
+    <>
+      <rect x="3.5" y="4" width="17" height="16" rx="2" />
+      <path d="M7.5 4v16M16.5 4v16M3.5 8h4M3.5 12h4M3.5 16h4M16.5 8h4M16.5 12h4M16.5 16h4" />
+    </>,
+  ),
+);
+
+export const NumberedListIcon = drawnIcon(
+  "numberedList",
+  lines(<path d="M10 6.5h10M10 12h10M10 17.5h10M4 5l1.5-1v5M3.8 14.2a1.5 1.5 0 1 1 2.4 1.6L3.8 19h2.8" />),
+);

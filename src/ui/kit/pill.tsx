@@ -14,6 +14,8 @@ export interface PillProps {
   ghost?: boolean;
   /** As wide as its space rather than its content. */
   expand?: boolean;
+  /** Takes the focus when it appears. */
+  autofocus?: boolean;
   className?: string;
 }
 
@@ -25,6 +27,7 @@ export function Pill({
   busy = false,
   ghost = false,
   expand = false,
+  autofocus = false,
   className,
 }: PillProps) {
   const classes = [
@@ -39,6 +42,7 @@ export function Pill({
       radius={99}
       focusScale={1.05}
       label={label}
+      autofocus={autofocus}
       onTap={busy ? null : onTap}
       className={classes.join(" ")}
     >
