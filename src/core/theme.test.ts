@@ -35,8 +35,8 @@ const NAMED_COLOURS = new Set(
 function namedColours(css: string): string[] {
   const rules = css.replace(/\/\*[\s\S]*?\*\//g, "");
   const property =
-    /(?:^|[\s;{])((?:-webkit-)?(?:color|background(?:-color)?|border(?:-[a-z-]+)?|outline(?:-color)?|box-shadow|text-shadow|fill|stroke|caret-color|accent-color|text-decoration(?:-color)?|column-rule(?:-color)?|scrollbar-color|tap-highlight-color|stop-color|flood-color|lighting-color))\s*:([^;}]*)/gi;
-  return [...rules.matchAll(property)].flatMap(([, , value]) =>
+    /(?:^|[\s;{])(?:-webkit-)?(?:color|background(?:-color)?|border(?:-[a-z-]+)?|outline(?:-color)?|box-shadow|text-shadow|fill|stroke|caret-color|accent-color|text-decoration(?:-color)?|column-rule(?:-color)?|scrollbar-color|tap-highlight-color|stop-color|flood-color|lighting-color)\s*:([^;}]*)/gi;
+  return [...rules.matchAll(property)].flatMap(([, value]) =>
     [...value.replace(/(?:var|url)\([^)]*\)|"[^"]*"|'[^']*'/g, " ").matchAll(/(?<![\w-])[a-z]+(?![\w-])/gi)]
       .map(([word]) => word.toLowerCase())
       .filter((word) => NAMED_COLOURS.has(word)),
