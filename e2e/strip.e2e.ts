@@ -50,7 +50,10 @@ describe("the favourite heart", () => {
     harness = await startHarness({ slotMs: 120_000, clock: () => Date.now() + shiftMs });
     const plan = await schedule(harness.server);
     const serverNow = Date.now() + plan.offset;
-    const next = plan.channels.spacetoon.find((slot) => slot.role === "episode" && slot.start > serverNow);
+    // Salma's page starts with spacetoon's episode 3 among her favourites: the heart would start filled.
+    const next = plan.channels.spacetoon.find(
+      (slot) => slot.role === "episode" && slot.start > serverNow && slot.number !== 3,
+    );
     if (!next) throw new Error("no episode ahead on spacetoon");
     shiftMs = next.start + 2_000 - serverNow;
   });

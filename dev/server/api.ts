@@ -2,7 +2,7 @@ import { type Account, accountNamed, lookUpLogin, profileOf, unlock } from "./ac
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { answerChat } from "./chat_action.ts";
 import { Refusal, readForm } from "./contributions.ts";
-import { episodeNumber, type Favourites, isEpisodeOf } from "./favourites.ts";
+import { episodeNumber, favouriteEpisode, isEpisodeOf } from "./favourites.ts";
 import { guideDay } from "./guide.ts";
 import { isSeries, libraryReply, propose } from "./library.ts";
 import { type LoginLimiter, tryAgainText } from "./login_limit.ts";
@@ -29,8 +29,6 @@ export interface ApiRequest {
   readonly server: ServerState;
   /** One for both hosts: they share the demo accounts. */
   readonly logins: LoginLimiter;
-  /** One for both hosts, like the accounts. */
-  readonly favourites: Favourites;
   readonly options: DemoOptions;
   readonly now: number;
   /** The API base of the host asked, e.g. "http://localhost:8080/tolvotv/". */
@@ -395,7 +393,7 @@ const ACTIONS: Record<string, Action> = {
     method: "POST",
     handle: (req) =>
       withMember(req, (account) => {
-        if (!req.server.members.removeFavourite(account, req.body.channel, req.body.number))
+        if (!req.server.members.favourites.remove(account.name, req.body.channel, req.body.number))
           return failure(404);
         return ok();
       }),
@@ -408,7 +406,7 @@ const ACTIONS: Record<string, Action> = {
         const channel = req.query.get("channel");
         const number = episodeNumber(req.query.get("number"));
         if (!isChannel(channel) || number === null || !s.account) return failure(400);
-        return ok({ fav: req.favourites.has(s.account.name, channel, number) });
+        return ok({ fav: req.server.members.favourites.has(s.account.name, channel, number) });
       }),
   },
 
@@ -422,7 +420,8 @@ const ACTIONS: Record<string, Action> = {
         if (!isChannel(channel) || number === null || !s.account) return failure(400);
         if (number === FILLER_NUMBER) return failure(422, "not_likeable");
         if (!isEpisodeOf(channel, number)) return failure(404);
-        const fav = req.favourites.toggle(s.account.name, channel, number);
+        const episode = favouriteEpisode(channel, number, req.now, { slotMs: req.options.slotMs });
+        const fav = req.server.members.favourites.toggle(s.account.name, episode);
         if (fav === "full") return failure(409, "full");
         return ok({ fav, number });
       }),

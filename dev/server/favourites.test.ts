@@ -82,12 +82,37 @@ describe("favourite episodes", () => {
 
   it("keeps at most 500 favourites per member, and a full list still gives one up", () => {
     const favourites = new Favourites();
-    for (let number = 1; number <= MAX_FAVOURITES; number++) favourites.toggle("salma", "mbc3", number);
-    expect(favourites.toggle("salma", "mbc3", 501)).toBe("full");
+    const episode = (number: number) => ({ programme: "", title: "", channel: "mbc3", number, at: 0 });
+    for (let number = 1; number <= MAX_FAVOURITES; number++) favourites.toggle("salma", episode(number));
+    expect(favourites.toggle("salma", episode(501))).toBe("full");
     expect(favourites.has("salma", "mbc3", 501)).toBe(false);
-    expect(favourites.toggle("karim", "mbc3", 501)).toBe(true);
-    expect(favourites.toggle("salma", "mbc3", 7)).toBe(false);
-    expect(favourites.toggle("salma", "mbc3", 501)).toBe(true);
+    expect(favourites.toggle("karim", episode(501))).toBe(true);
+    expect(favourites.toggle("salma", episode(7))).toBe(false);
+    expect(favourites.toggle("salma", episode(501))).toBe(true);
+  });
+
+  it("lists a heart's favourite on the member page under what airs, and a removal there clears the heart", async () => {
+    const karim = await login("karim", "tolvo-vip");
+    const listed = async () => (await call("profile", karim)).body.profile.favorites as { number: number }[];
+    const kept = new Set((await listed()).map((f) => f.number));
+    const slots = (await call("live", karim)).body.channels.spacetoon as Record<string, unknown>[];
+    const slot = slots.find((s) => s.role === "episode" && !kept.has(s.number as number));
+    if (!slot) throw new Error("no episode around now on spacetoon");
+    const number = slot.number as number;
+
+    await call("fav", karim, { body: { channel: "spacetoon", number } });
+    expect((await listed()).at(-1)).toEqual({
+      programme: slot.programme,
+      title: `الحلقة ${number}`,
+      channel: "spacetoon",
+      number,
+      at: expect.any(Number),
+    });
+    expect((await favState(karim, "spacetoon", String(number))).body).toEqual({ fav: true });
+
+    expect((await call("fav_remove", karim, { body: { channel: "spacetoon", number } })).status).toBe(200);
+    expect((await favState(karim, "spacetoon", String(number))).body).toEqual({ fav: false });
+    expect((await listed()).map((f) => f.number)).toEqual([...kept]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "./accounts.ts";
+import { type Favourite, Favourites } from "./favourites.ts";
 
 /** The largest picture a member may upload, and the formats taken (by their first bytes). */
 export const MAX_PICTURE = 4 * 1024 * 1024;
@@ -10,21 +11,12 @@ export interface Picture {
   readonly bytes: Buffer;
 }
 
-interface Favourite {
-  programme: string;
-  title: string;
-  channel: string;
-  number: number;
-  at: number;
-}
-
 /** What a member changed on their page, kept in memory for as long as the server runs. */
 interface MemberEdits {
   display?: string;
   bio: string;
   avatar?: string;
   cover?: string;
-  favorites: Favourite[];
 }
 
 const DAY = 86_400;
@@ -37,8 +29,8 @@ const SAMPLE: Record<string, { created: number; seconds: number; bio: string }> 
 function sampleFavourites(now: number): Favourite[] {
   const at = Math.floor(now / 1000);
   return [
-    { programme: "فرسان الرمال", title: "الحلقة 3", channel: "spacetoon", number: 3, at: at - 2 * DAY },
-    { programme: "نجمة البحر", title: "نجمة البحر", channel: "mbc3", number: 7, at: at - 9 * DAY },
+    { programme: "قبطان الغيم", title: "الحلقة 3", channel: "spacetoon", number: 3, at: at - 2 * DAY },
+    { programme: "مدينة الفوانيس", title: "الحلقة 7", channel: "mbc3", number: 7, at: at - 9 * DAY },
   ];
 }
 
@@ -85,17 +77,19 @@ const BADGES = [
 ];
 const TIERS = { bronze: "برونزي", silver: "فضي", gold: "ذهبي", diamond: "ماسي" };
 
-/** The members' pages of one built-in server, and the pictures uploaded to it. */
+/** The members' pages of one built-in server, their favourites and the pictures uploaded to it. */
 export class MemberBook {
   private readonly edits = new Map<string, MemberEdits>();
   readonly pictures = new Map<string, Picture>();
+  /** What the heart marks and the page lists. */
+  readonly favourites = new Favourites(() => sampleFavourites(this.now()));
 
   constructor(private readonly now: () => number) {}
 
   private editsOf(account: Account): MemberEdits {
     let edits = this.edits.get(account.name);
     if (!edits) {
-      edits = { bio: SAMPLE[account.name]?.bio ?? "", favorites: sampleFavourites(this.now()) };
+      edits = { bio: SAMPLE[account.name]?.bio ?? "" };
       this.edits.set(account.name, edits);
     }
     return edits;
@@ -130,7 +124,7 @@ export class MemberBook {
             { title: "نجمة البحر", channel: "mbc3", seconds: Math.round(seconds * 0.2) },
           ],
         },
-        favorites: edits.favorites,
+        favorites: this.favourites.list(account.name),
       },
       achievements: { badges: BADGES, tiers: TIERS },
     };
@@ -157,14 +151,6 @@ export class MemberBook {
     const url = `${origin}/tolvotv/member-image/${id}`;
     edits[slot] = url;
     return url;
-  }
-
-  /** Removes a favourite; false when the member had no such favourite. */
-  removeFavourite(account: Account, channel: unknown, number: unknown): boolean {
-    const edits = this.editsOf(account);
-    const before = edits.favorites.length;
-    edits.favorites = edits.favorites.filter((f) => f.channel !== channel || f.number !== number);
-    return edits.favorites.length < before;
   }
 }
 

@@ -89,6 +89,11 @@ function episodeNumber(series: Series, cycle: number, showing: number): number {
   return ((n + series.episodes) % series.episodes) + 1;
 }
 
+/** An episode's own title, the programme's name aside. */
+export function episodeTitle(number: number): string {
+  return `الحلقة ${number}`;
+}
+
 function toSlot(
   channel: ChannelId,
   cycle: number,
@@ -107,7 +112,7 @@ function toSlot(
   const slot: SlotJson = {
     id: `${channel}-${cycle}-${index}`,
     number,
-    title: episode ? `${series.name} · الحلقة ${number}` : entry.title,
+    title: episode ? `${series.name} · ${episodeTitle(number)}` : entry.title,
     role: entry.role,
     start,
     end: start + length,

@@ -5,7 +5,6 @@ import { type ApiReply, answerAction, failure, refused } from "./api.ts";
 import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
 import { sendChatImage } from "./chat_image.ts";
 import { answerPreflight, applyCors } from "./cors.ts";
-import { Favourites } from "./favourites.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
 import { hostName, ownHosts } from "./hosts.ts";
 import { LoginLimiter } from "./login_limit.ts";
@@ -62,7 +61,6 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   const hosts = ownHosts(listenHost);
   const servers = { pimloxjo: new ServerState("pimloxjo"), vorel: new ServerState("vorel") };
   const logins = new LoginLimiter();
-  const favourites = new Favourites();
   const streamLog: StreamLogEntry[] = [];
   const apiLog: ApiLogEntry[] = [];
   const timers = new Set<NodeJS.Timeout>();
@@ -110,7 +108,6 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
         origin: `http://${req.headers.host ?? `localhost:${port}`}`,
         server: serverOf(req),
         logins,
-        favourites,
         options,
         now: now(),
         base: `http://${req.headers.host}${BASE}`,

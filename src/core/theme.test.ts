@@ -12,6 +12,37 @@ function uiSources(): { path: string; text: string }[] {
     .map((path) => ({ path, text: readFileSync(join(ui, path), "utf8") }));
 }
 
+/** The colours CSS knows by name. */
+const NAMED_COLOURS = new Set(
+  `aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown
+  burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan
+  darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid
+  darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet
+  deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro
+  ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki
+  lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow
+  lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray
+  lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine
+  mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise
+  mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab
+  orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru
+  pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown
+  seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan
+  teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen`.split(/\s+/),
+);
+
+/** The named colours in the values of a style sheet's colour properties, outside var(), url() and strings. */
+function namedColours(css: string): string[] {
+  const rules = css.replace(/\/\*[\s\S]*?\*\//g, "");
+  const property =
+    /(?:^|[\s;{])(?:-webkit-)?(?:color|background(?:-color)?|border(?:-[a-z-]+)?|outline(?:-color)?|box-shadow|text-shadow|fill|stroke|caret-color|accent-color|text-decoration(?:-color)?|column-rule(?:-color)?|scrollbar-color|tap-highlight-color|stop-color|flood-color|lighting-color)\s*:([^;}]*)/gi;
+  return [...rules.matchAll(property)].flatMap(([, value]) =>
+    [...value.replace(/(?:var|url)\([^)]*\)|"[^"]*"|'[^']*'/g, " ").matchAll(/(?<![\w-])[a-z]+(?![\w-])/gi)]
+      .map(([word]) => word.toLowerCase())
+      .filter((word) => NAMED_COLOURS.has(word)),
+  );
+}
+
 describe("theme", () => {
   it.each([
     ["--text", T.text],
@@ -46,6 +77,27 @@ describe("theme", () => {
     const found = uiSources().flatMap(({ path, text }) =>
       [...text.matchAll(literal)].map((match) => `${relative(ui, join(ui, path))}: ${match[0]}`),
     );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ["a colour property", ".a { background: black; color: White }", ["black", "white"]],
+    ["a shorthand", ".a { border: 1px solid red; box-shadow: 0 0 4px navy }", ["red", "navy"]],
+    [
+      "class, animation and font names and comments",
+      ".red { animation: red 1s; font-family: Snow } /* tan */",
+      [],
+    ],
+    ["theme tokens and currentColor", ".a { color: var(--black); fill: currentColor }", []],
+    ["a token's or a picture's name", ".a { background: url(white.png) var(--red) }", []],
+  ])("reads the named colours in %s", (_, css, names) => {
+    expect(namedColours(css)).toEqual(names);
+  });
+
+  it("names no colour in the screens' style sheets", () => {
+    const found = uiSources()
+      .filter(({ path }) => path.endsWith(".css"))
+      .flatMap(({ path, text }) => namedColours(text).map((name) => `${path}: ${name}`));
     expect(found).toEqual([]);
   });
 });

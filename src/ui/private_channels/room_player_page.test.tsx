@@ -1,5 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { ScriptedPlayer } from "../../core/test/scripted_player";
+import { MemoryPrefs } from "../../platform/prefs_memory";
+import { HomeLive, playing } from "../home/test_support";
 import { type PageWorld, pageWorld, renderPage } from "../page_world";
 import { RoomPlayerPage } from "./room_player_page";
 
@@ -43,4 +46,24 @@ test("a channel that is gone says so over the static, under the title of a priva
   expect(screen.getByTestId("room-screen").querySelector(".kit-snow")).not.toBeNull();
   expect(screen.queryByTestId("room-item")).toBeNull();
   await waitFor(() => expect(world.calls("room")).toHaveLength(1));
+});
+
+test.each([
+  ["playing", false, false],
+  ["switched off", true, true],
+])("the live channel, %s, is silent while the page is open and as it was after", async (_, paused, after) => {
+  const live = new HomeLive(world.app.api, world.app.relay, {
+    prefs: async () => new MemoryPrefs(),
+    video: (url) => new ScriptedPlayer(url),
+  });
+  Object.defineProperty(world.app, "live", { value: live });
+  const { player } = playing(live);
+  if (paused) await live.pause();
+  const page = renderPage(<RoomPlayerPage app={world.app} slug="k1" />);
+  await waitFor(() => expect(world.calls("room")).toHaveLength(1));
+  expect(live.paused).toBe(true);
+  expect(player.value.playing).toBe(false);
+  page.unmount();
+  await waitFor(() => expect(live.paused).toBe(after));
+  expect(player.value.playing).toBe(!after);
 });

@@ -9,6 +9,7 @@ import { BackArrowIcon } from "../kit/icons_account";
 import { RoundIcon } from "../kit/round_icon";
 import { Snow } from "../kit/snow";
 import { VideoView } from "../kit/video_view";
+import { usePauseLive } from "../page_hooks";
 import { useNotifier } from "../use_notifier";
 import "./room_player_page.css";
 
@@ -22,11 +23,12 @@ const colors = paint({
   "--room-player-gold": T.vip.gold,
 });
 
-/** One member's private channel, played in step with the server's clock. The live channel is left alone. */
+/** One member's private channel, played in step with the server's clock; the live channel is silent meanwhile. */
 export function RoomPlayerPage({ app, slug }: { app: AppState; slug: string }) {
   const nav = useNavigator();
   const [player] = useState(() => new RoomPlayer({ api: app.api, relay: app.relay, video: app.video }, slug));
   useNotifier(player);
+  usePauseLive(app.live);
 
   useEffect(() => {
     void keepScreenOn(wakeHolder);
