@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { color, T, withOpacity } from "../../core/theme";
+import { CrossFade } from "./cross_fade";
 import "./backdrop.css";
 
 export interface BackdropProps {
@@ -12,36 +13,22 @@ export interface BackdropProps {
 
 const defaultAccent = T.onPrimary;
 
-registerAccentProperty();
-
-/** The page background with a soft glow of the accent colour at the top; a new accent fades in. */
+/**
+ * The page background with a soft glow of the accent colour at the top; a new accent's glow fades in
+ * over 700 ms as the old one fades out, by opacity alone, so the page under it is never restyled.
+ */
 export function Backdrop({ children, accent, className, style }: BackdropProps) {
   const glow = color(withOpacity(accent ?? defaultAccent, 0.42));
   return (
-    <div
-      className={className ? `kit-backdrop ${className}` : "kit-backdrop"}
-      style={{ ...style, "--backdrop-accent": glow } as CSSProperties}
-    >
-      <div className="kit-backdrop__glow" aria-hidden="true" />
+    <div className={className ? `kit-backdrop ${className}` : "kit-backdrop"} style={style}>
+      <CrossFade viewKey={glow} ms={700} curve="ease" fill className="kit-backdrop__glows">
+        <div
+          className="kit-backdrop__glow"
+          style={{ "--backdrop-accent": glow } as CSSProperties}
+          aria-hidden="true"
+        />
+      </CrossFade>
       <div className="kit-backdrop__content">{children}</div>
     </div>
   );
-}
-
-/**
- * A gradient cannot be transitioned, but a registered colour property inside it can. Without the
- * registration (old engines) the accent changes at once.
- */
-function registerAccentProperty(): void {
-  if (typeof CSS === "undefined" || typeof CSS.registerProperty !== "function") return;
-  try {
-    CSS.registerProperty({
-      name: "--backdrop-accent",
-      syntax: "<color>",
-      inherits: true,
-      initialValue: "transparent",
-    });
-  } catch {
-    // Already registered (a module reloaded during development).
-  }
 }

@@ -1,9 +1,6 @@
 import { useId } from "react";
 import { color } from "../../core/theme";
-import type { Stop } from "./gradients";
-
-/** A point of a box, -1..1 on each axis from the centre (-1, -1 is the top-left corner). */
-export type Alignment = readonly [x: number, y: number];
+import type { Alignment, Stop } from "./gradients";
 
 const toPercent = (value: number) => `${((value + 1) / 2) * 100}%`;
 

@@ -4,12 +4,15 @@ import { AlignedGradient } from "./aligned_gradient";
 import { radialFromCentre, type Stop } from "./gradients";
 import "./crt_glass.css";
 
-/** Black lines 1.2 px high every 3 px, from the top; a fixed background, never repainted. */
-export function _Scanlines({ opacity }: { opacity: number }) {
+/** Black lines 1.2 px high every 3 px, from the top, as a CSS image. */
+export function scanlineImage(opacity: number): string {
   const line = color(withOpacity(T.black, opacity));
-  const style: CSSProperties = {
-    backgroundImage: `repeating-linear-gradient(to bottom, ${line} 0 1.2px, transparent 1.2px 3px)`,
-  };
+  return `repeating-linear-gradient(to bottom, ${line} 0 1.2px, transparent 1.2px 3px)`;
+}
+
+/** The scan lines as a layer of their own; a fixed background, never repainted. */
+export function _Scanlines({ opacity }: { opacity: number }) {
+  const style: CSSProperties = { backgroundImage: scanlineImage(opacity) };
   return <div className="crt-glass__layer crt-glass__scanlines" style={style} aria-hidden="true" />;
 }
 

@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { _CrtGlass } from "./crt_glass";
 import { flingStep, VerticalVelocity } from "./fling";
-import { diagonalAngle, radialFromCentre } from "./gradients";
+import { alignedLinear, diagonalAngle, radialFromCentre } from "./gradients";
 import { fitScale } from "./scaled_set";
 
 describe("fling velocity", () => {
@@ -37,6 +37,21 @@ describe("gradients", () => {
     expect(Number.parseFloat(diagonalAngle(380, 600))).toBeCloseTo(
       180 - (Math.atan2(380, 600) * 180) / Math.PI,
       2,
+    );
+  });
+
+  it.each([
+    // Corner to corner of a 4 × 3 box: the run is the diagonal, which CSS spans from 0 % to 100 %.
+    ["corner to corner", [-1, -1], [1, 1], "126.87deg", ["0%", "100%"]],
+    // The tube's glare: from the corner to a point inside, its colour lines across that run.
+    ["into the box", [-1, -1], [0.4, 0.3], "124.854deg", ["0%", "68.284%"]],
+  ] as const)("lays a gradient from one point of a box to another (%s)", (_name, begin, end, angle, at) => {
+    const stops = [
+      [0xffffffff, 0],
+      [0xff000000, 1],
+    ] as const;
+    expect(alignedLinear(begin, end, stops, 4, 3)).toBe(
+      `linear-gradient(${angle}, rgb(255 255 255) ${at[0]}, rgb(0 0 0) ${at[1]})`,
     );
   });
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Look } from "../../core/look";
 import { RetroTv } from "./retro_tv";
 import { airingSlot, openPlayer, ViewLive, viewApp } from "./test_support";
+import { rimPath } from "./tube";
 
 function mount(options: { wide?: boolean; onChat?: () => void; onMenu?: () => void; live?: ViewLive } = {}) {
   const app = viewApp(options.live);
@@ -28,29 +29,65 @@ describe("RetroTv in the channel look", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  /** The painted layers of the cabinet's body: the leaving ones first, the tuned channel's last. */
+  const bodies = () => [
+    ...screen
+      .getByTestId("cabinet")
+      .querySelectorAll<HTMLElement>(".retro-tv-cabinet__body .retro-tv-skin__paint"),
+  ];
+
   it("paints the tuned channel's cabinet, with a thicker top border only for a cabinet with an accent", () => {
     const { live } = mount();
     const cabinet = screen.getByTestId("cabinet");
     expect(cabinet.dataset.channel).toBe("spacetoon");
-    const top = () => [cabinet.style.borderTopWidth, cabinet.style.borderTopColor];
-    expect(top()).toEqual(["2px", "rgb(83, 112, 159)"]);
-    expect(cabinet.style.borderLeftColor).toBe("rgb(83, 112, 159)");
+    const top = (body: HTMLElement) => [body.style.borderTopWidth, body.style.borderTopColor];
+    expect(top(bodies()[0])).toEqual(["2px", "rgb(83, 112, 159)"]);
+    expect(bodies()[0].style.borderLeftColor).toBe("rgb(83, 112, 159)");
+    // The parts keep the borders' room: 10 px of padding inside a 2 px border.
+    expect(cabinet.style.padding).toBe("12px");
+
     act(() => live.show({ channel: "spacepower" }));
     expect(cabinet.dataset.channel).toBe("spacepower");
-    expect(top()).toEqual(["3px", "rgb(233, 99, 82)"]);
-    expect([cabinet.style.borderLeftWidth, cabinet.style.borderLeftColor]).toEqual([
-      "2px",
-      "rgb(98, 98, 106)",
-    ]);
-    expect(cabinet.style.getPropertyValue("--cabinet-c0")).toBe("rgb(116 117 122)");
-    expect(cabinet.style.getPropertyValue("--cabinet-s1")).toBe("35%");
-    expect(cabinet.style.borderRadius).toBe("6px");
+    const [, body] = bodies();
+    expect(top(body)).toEqual(["3px", "rgb(233, 99, 82)"]);
+    expect([body.style.borderLeftWidth, body.style.borderLeftColor]).toEqual(["2px", "rgb(98, 98, 106)"]);
+    // The height is unknown in a DOM without layout, so the gradient runs at 135 degrees.
+    expect(body.style.backgroundImage).toBe(
+      "linear-gradient(135deg, rgb(116, 117, 122) 0%, rgb(65, 67, 74) 35%, rgb(34, 36, 42) 76%)",
+    );
+    expect(body.style.borderRadius).toBe("6px");
+    expect(cabinet.style.padding).toBe("13px 12px 12px");
   });
 
-  it("gives the tube elliptical corners from the cabinet's roundness", () => {
+  it("blends into the next channel's cabinet by laying its paint over the old, which goes after 650 ms", () => {
+    const { live } = mount();
+    act(() => live.show({ channel: "mbc3" }));
+    const layers = () =>
+      [
+        ...screen.getByTestId("cabinet").querySelectorAll(".retro-tv-cabinet__body > .kit-cross-fade__layer"),
+      ].map((layer) => [
+        layer.getAttribute("data-layer"),
+        layer.classList.contains("kit-cross-fade__layer--out"),
+      ]);
+    expect(layers()).toEqual([
+      ["spacetoon", true],
+      ["mbc3", false],
+    ]);
+    act(() => vi.advanceTimersByTime(650));
+    expect(layers()).toEqual([["mbc3", false]]);
+  });
+
+  it("gives the tube elliptical corners from the cabinet's roundness, the rim over the picture included", () => {
     mount();
     // 356 px wide: 356 × 0.10 across, 356 × 0.75 × 0.13 down.
-    expect(screen.getByTestId("tube").style.borderRadius).toBe("35.6px / 34.71px");
+    const bezels = screen
+      .getByTestId("tube")
+      .querySelectorAll<HTMLElement>(".retro-tv-tube__bezel .retro-tv-skin__paint");
+    expect([...bezels].map((bezel) => bezel.style.borderRadius)).toEqual([
+      "35.6px / 34.71px",
+      "35.6px / 34.71px",
+    ]);
+    expect(bezels[1].style.clipPath).toBe(rimPath(356, 5, [35.6, 34.71]));
   });
 
   it("the power key switches off and on, and its light follows", async () => {
