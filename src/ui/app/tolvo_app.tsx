@@ -1,9 +1,8 @@
-import { Suspense } from "react";
 import type { AppState } from "../../core/app_state";
 import { CrossFade, Navigator, ToastHost } from "../kit";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
-import { Home, TvHome, Welcome } from "./screens";
+import { useScreen } from "./screens";
 import { Splash } from "./splash";
 import "./tolvo_app.css";
 
@@ -24,14 +23,11 @@ export function TolvoApp({ app }: { app: AppState }) {
 function PhaseView({ app }: { app: AppState }) {
   useNotifier(app);
   const key = phaseKey(app);
+  // The splash stays until the phase's screen has loaded.
+  const Screen = useScreen(key === "splash" ? null : key);
   return (
-    <CrossFade viewKey={key} ms={500} className="tolvo-app__phase">
-      <Suspense fallback={<Splash />}>
-        {key === "splash" && <Splash />}
-        {key === "welcome" && <Welcome app={app} />}
-        {key === "tv" && <TvHome app={app} />}
-        {key === "home" && <Home app={app} />}
-      </Suspense>
+    <CrossFade viewKey={Screen ? key : "splash"} ms={500} className="tolvo-app__phase">
+      {Screen ? <Screen app={app} /> : <Splash />}
     </CrossFade>
   );
 }
