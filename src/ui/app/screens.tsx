@@ -8,7 +8,7 @@ import { toast } from "../kit";
 // suspense boundary would hold its reveal back.
 
 export type ScreenName = "welcome" | "home" | "tv";
-export type PhaseScreen = ComponentType<{ app: AppState }>;
+type PhaseScreen = ComponentType<{ app: AppState }>;
 
 const loaders: Record<ScreenName, () => Promise<PhaseScreen>> = {
   welcome: () => import("../welcome/welcome").then((module) => module.Welcome),
@@ -20,7 +20,7 @@ const loaded = new Map<ScreenName, PhaseScreen>();
 const loading = new Map<ScreenName, Promise<PhaseScreen>>();
 
 /** Loads a screen's chunk once. The browser keeps a module that failed to load as failed. */
-export function loadScreen(name: ScreenName): Promise<PhaseScreen> {
+function loadScreen(name: ScreenName): Promise<PhaseScreen> {
   let promise = loading.get(name);
   if (!promise) {
     promise = loaders[name]().then((screen) => {
