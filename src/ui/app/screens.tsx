@@ -32,6 +32,9 @@ function loadScreen(name: ScreenName): Promise<PhaseScreen> {
   return promise;
 }
 
+/** The screen `name` when its chunk has loaded, else null. */
+export const loadedScreen = (name: ScreenName) => loaded.get(name) ?? null;
+
 /** Starts loading the screens in the order given, each chunk fetched while the app boots. */
 export function preloadScreens(names: readonly ScreenName[]): void {
   for (const name of names) loadScreen(name).catch(() => {});
@@ -43,7 +46,7 @@ export function preloadScreens(names: readonly ScreenName[]): void {
  */
 export function useScreen(name: ScreenName | null): PhaseScreen | null {
   const [, setLoads] = useState(0);
-  const screen = name ? (loaded.get(name) ?? null) : null;
+  const screen = name ? loadedScreen(name) : null;
   useEffect(() => {
     if (!name || screen) return;
     let current = true;
