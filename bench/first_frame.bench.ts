@@ -77,8 +77,11 @@ beforeAll(async () => {
 afterAll(async () => {
   const [relay, direct] = [median(times.relay), median(times.direct)];
   console.log(
-    `first frame (medians): through the relay ${relay.toFixed(0)} ms, direct ${direct.toFixed(0)} ms: ` +
-      `the relay adds ${(relay - direct).toFixed(0)} ms (${(relay / direct).toFixed(2)}× the direct time)`,
+    `first frame (medians): through the relay ${relay.toFixed(1)} ms, direct ${direct.toFixed(1)} ms: ` +
+      `the relay adds ${(relay - direct).toFixed(1)} ms (${(relay / direct).toFixed(2)}× the direct time)`,
+  );
+  console.log(
+    `  every open, ms: relay ${times.relay.map(Math.round)}; direct ${times.direct.map(Math.round)}`,
   );
   await browser?.close();
   site?.closeAllConnections();

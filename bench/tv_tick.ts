@@ -6,7 +6,8 @@
 //
 //   npx vite build --mode demo && npx tsx bench/tv_tick.ts [seconds]
 //
-// TOLVO_DIST serves another build; TOLVO_TICK_STATE=playing measures a playing channel instead.
+// TOLVO_DIST serves another build; TOLVO_TICK_STATE=playing measures a playing channel instead, on slots as
+// long as their clips, and fails unless the picture moves all through the measurement.
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
@@ -26,6 +27,30 @@ import {
 const seconds = Number(process.argv[2] ?? 60);
 const playing = process.env.TOLVO_TICK_STATE === "playing";
 const channel = "spacetoon";
+/** The demo clips' frame rate; a playing picture presents at least half of it, a frozen one next to none. */
+const clipFps = 25;
+
+/**
+ * Counts the frames that the live screen's video elements present from now on, through the slots' hand-overs.
+ * Given as source text: the bundler's helpers do not exist in the page.
+ */
+const countVideoFrames = `{
+  window.tolvoVideoFrames = 0;
+  const watched = new WeakSet();
+  const watch = () => {
+    for (const video of document.querySelectorAll("[data-testid=screen] video")) {
+      if (watched.has(video)) continue;
+      watched.add(video);
+      const presented = () => {
+        window.tolvoVideoFrames++;
+        video.requestVideoFrameCallback(presented);
+      };
+      video.requestVideoFrameCallback(presented);
+    }
+  };
+  watch();
+  new MutationObserver(watch).observe(document.body, { childList: true, subtree: true });
+}`;
 
 /** Main-thread work of the frame's rendering update, apart from script. */
 const renderingEvents = new Set([
@@ -122,8 +147,9 @@ const server = await startDemoServer({
   port: 0,
   distDir: process.env.TOLVO_DIST ?? resolve(import.meta.dirname, "../dist"),
   noStream: playing ? [] : [channel],
-  // Slots as long as a real episode, so that the plate's progress moves as slowly as it does on air.
-  slotMs: 25 * 60_000,
+  // Slots as long as a real episode, so that the plate's progress moves as slowly as it does on air; a
+  // playing channel keeps its clips' lengths, since a slot longer than its clip would show a still picture.
+  slotMs: playing ? undefined : 25 * 60_000,
 });
 const browser = await launchChromium();
 try {
@@ -132,7 +158,9 @@ try {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await guestOnTv(page, server.url);
+  if (playing) await page.evaluate(countVideoFrames);
   const { rate, events, span } = await tracedFrames(context, page, seconds);
+  const videoFrames = playing ? Number(await page.evaluate("window.tolvoVideoFrames")) : 0;
   const result = analyse(events);
 
   console.log(
@@ -160,6 +188,12 @@ try {
       `${ms(display / frames)} per frame`,
   );
   if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
+  if (playing) {
+    const perSecond = videoFrames / (span / 1e6);
+    console.log(`video frames presented: ${videoFrames}, ${perSecond.toFixed(1)} per second`);
+    if (perSecond < clipFps / 2)
+      throw new Error(`the picture hardly moved (${perSecond.toFixed(1)} frames a second): nothing measured`);
+  }
 } finally {
   await browser.close();
   await server.close();

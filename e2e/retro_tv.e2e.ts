@@ -46,8 +46,8 @@ describe("the TV set under a remote", () => {
     await page.keyboard.press("Enter");
     const cabinet = page.locator("[data-testid=tv-home] [data-testid=cabinet]");
     await cabinet.waitFor();
-    // The welcome screen, whose button had the focus ring, has faded out.
-    await page.locator(".tolvo-app__phase > .kit-cross-fade__layer--out").waitFor({ state: "detached" });
+    // The welcome screen, whose button had the focus ring, has faded out (and the splash before it).
+    await expect.poll(() => page.locator(".tolvo-app__phase > .kit-cross-fade__layer--out").count()).toBe(0);
     // The rail's round keys are touch keys: the remote drives them through the shell.
     expect(await page.locator(".rail-key").evaluateAll((keys) => keys.map((key) => key.tabIndex))).toEqual(
       Array(5).fill(-1),

@@ -145,7 +145,18 @@ describe("start-up always ends on a screen", () => {
     const { page, errors } = await harness.open({ before: spoil });
     await page.locator(".welcome__error-text", { hasText: generic }).waitFor();
     await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor();
-    expect(await page.getByTestId("splash").count()).toBe(0);
+    await page.getByTestId("splash").waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+
+  test("a welcome screen whose code cannot load keeps the splash and says so", async () => {
+    const { page, errors } = await harness.open({
+      before: async (context) => {
+        await context.route("**/static/welcome-*.js", (route) => route.abort("connectionreset"));
+      },
+    });
+    await page.getByText(generic).waitFor();
+    expect(await page.getByTestId("splash").count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import { TolvoApp } from "./ui/app/tolvo_app";
 import { installFocusTraversal } from "./ui/kit";
 
 async function main(): Promise<void> {
+  // The phase screens' chunks load while the app boots, so that each shows as soon as its phase comes.
+  preloadScreens(["welcome", "home", "tv"]);
   const root = createRoot(document.getElementById("root")!);
   for (const [name, value] of Object.entries(T.cssVariables)) {
     document.documentElement.style.setProperty(name, value);
@@ -23,7 +25,6 @@ async function main(): Promise<void> {
   const app = new AppState(platform);
   installFocusTraversal(document);
   root.render(<TolvoApp app={app} />);
-  preloadScreens();
   await app.boot();
 }
 

@@ -18,8 +18,14 @@ declare global {
 const relay = new StreamRelay(new ServiceWorkerLoopback(), { userAgent: null });
 window.relayReady = relay.start();
 
-function nextFrame(element: HTMLVideoElement): Promise<void> {
-  return new Promise((resolve) => element.requestVideoFrameCallback(() => resolve()));
+/**
+ * The page time at which the element's next frame was handed to the compositor. An animation frame's
+ * time would round it to the display's refresh.
+ */
+function nextFrame(element: HTMLVideoElement): Promise<number> {
+  return new Promise((resolve) =>
+    element.requestVideoFrameCallback((_now, frame) => resolve(frame.presentationTime)),
+  );
 }
 
 window.firstFrame = async (route, upstream, positionMs) => {
@@ -33,8 +39,7 @@ window.firstFrame = async (route, upstream, positionMs) => {
     await player.seekTo(positionMs);
     const painted = nextFrame(player.element);
     await player.play();
-    await painted;
-    return performance.now() - started;
+    return (await painted) - started;
   } finally {
     await player.dispose();
   }

@@ -2,6 +2,8 @@ import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve, sep } from "node:path";
+import { fileValidators, notModified } from "./caching.ts";
+import { chooseCoding, compressedFile, isCompressible } from "./compression.ts";
 import { mimeType } from "./mime.ts";
 
 /**
@@ -26,14 +28,39 @@ export async function fileUnder(root: string, urlPath: string): Promise<string |
   }
 }
 
-/** Answers GET or HEAD with a whole file. */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-  const { size } = await stat(path);
-  res.writeHead(200, {
-    "content-type": mimeType(path),
-    "content-length": size,
-    "cache-control": "no-cache",
-  });
+/**
+ * Answers GET or HEAD with a whole file under `cacheControl`, with its validators (a current copy gets
+ * 304), and compressed when it is text and the client accepts a coding.
+ */
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  cacheControl: string,
+): Promise<void> {
+  const { size, mtimeMs } = await stat(path);
+  const type = mimeType(path);
+  const compressible = isCompressible(type);
+  const coding = compressible ? chooseCoding(req.headers["accept-encoding"], size) : null;
+  const { etag, lastModified } = fileValidators(size, mtimeMs, coding);
+  if (compressible) res.appendHeader("vary", "Accept-Encoding");
+  const headers = { "cache-control": cacheControl, etag, "last-modified": lastModified };
+  if (notModified(req, { etag, lastModified })) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  if (coding) {
+    const body = await compressedFile(path, size, mtimeMs, coding);
+    res.writeHead(200, {
+      ...headers,
+      "content-type": type,
+      "content-encoding": coding,
+      "content-length": body.length,
+    });
+    res.end(req.method === "HEAD" ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, "content-type": type, "content-length": size });
   if (req.method === "HEAD") {
     res.end();
     return;

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { type ApiReply, answerAction, failure, refused } from "./api.ts";
 import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
+import { IMMUTABLE, isHashedBuildFile, REVALIDATE } from "./caching.ts";
 import { sendChatImage } from "./chat_image.ts";
 import { answerPreflight, applyCors } from "./cors.ts";
 import { fileUnder, sendFile, sendText } from "./files.ts";
@@ -161,9 +162,9 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     spa: boolean,
   ) {
     const file = await fileUnder(root, path === "/" ? "/index.html" : path);
-    if (file) return sendFile(req, res, file);
+    if (file) return sendFile(req, res, file, spa && isHashedBuildFile(path) ? IMMUTABLE : REVALIDATE);
     const index = spa && acceptsHtml(req) ? await fileUnder(root, "/index.html") : null;
-    if (index) return sendFile(req, res, index);
+    if (index) return sendFile(req, res, index, REVALIDATE);
     sendText(
       res,
       404,
@@ -183,8 +184,7 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
     if (path === `${BASE}chat-image`) return sendChatImage(res, url.searchParams);
     if (path.startsWith(`${BASE}member-image/`))
       return handlePicture(req, res, path.slice(`${BASE}member-image/`.length));
-    if (options.update && path === BASE + packagePath(options.update.version))
-      return sendPackage(res, req.method === "HEAD");
+    if (options.update && path === BASE + packagePath(options.update.version)) return sendPackage(req, res);
     if (path.startsWith(`${BASE}assets/`))
       return handleFile(req, res, ASSETS_DIR, path.slice(`${BASE}assets`.length), false);
     if (path === "/tolvotv" || path.startsWith(BASE)) {

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { notModified, REVALIDATE } from "./caching.ts";
 
 /** What the demo server offers in "config": the update document's own fields, and an alert. */
 export interface DemoUpdate {
@@ -16,9 +17,9 @@ export interface DemoUpdate {
 /** The demo package: one MiB that begins as an Android package does; not a real one. */
 export const PACKAGE_BYTES = 1 << 20;
 
-let demoPackage: Buffer | null = null;
+let demoPackage: { bytes: Buffer; etag: string } | null = null;
 
-function packageBytes(): Buffer {
+function packageBytes(): { bytes: Buffer; etag: string } {
   if (demoPackage === null) {
     const bytes = Buffer.alloc(PACKAGE_BYTES);
     Buffer.from("PK\x03\x04", "latin1").copy(bytes);
@@ -26,7 +27,7 @@ function packageBytes(): Buffer {
     for (let at = 4, block = 0; at < PACKAGE_BYTES; block++) {
       at += createHash("sha256").update(String(block)).digest().copy(bytes, at);
     }
-    demoPackage = bytes;
+    demoPackage = { bytes, etag: `"${createHash("sha256").update(bytes).digest("hex").slice(0, 32)}"` };
   }
   return demoPackage;
 }
@@ -47,13 +48,18 @@ export function updateDocument(update: DemoUpdate, host: string, base: string): 
   };
 }
 
-/** Answers GET or HEAD of a package of the demo server. */
-export function sendPackage(res: ServerResponse, head: boolean): void {
-  const bytes = packageBytes();
+/** Answers GET or HEAD of a package of the demo server; a copy with its current tag gets 304. */
+export function sendPackage(req: IncomingMessage, res: ServerResponse): void {
+  const { bytes, etag } = packageBytes();
+  const headers = { "cache-control": REVALIDATE, etag };
+  if (notModified(req, { etag })) {
+    res.writeHead(304, headers).end();
+    return;
+  }
   res.writeHead(200, {
+    ...headers,
     "content-type": "application/vnd.android.package-archive",
     "content-length": bytes.length,
-    "cache-control": "no-cache",
   });
-  res.end(head ? undefined : bytes);
+  res.end(req.method === "HEAD" ? undefined : bytes);
 }

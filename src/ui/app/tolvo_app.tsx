@@ -1,9 +1,9 @@
-import { Suspense } from "react";
+import { useDeferredValue } from "react";
 import type { AppState } from "../../core/app_state";
 import { CrossFade, Navigator, ToastHost } from "../kit";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
-import { Home, TvHome, Welcome } from "./screens";
+import { loadedScreen, useScreen } from "./screens";
 import { Splash } from "./splash";
 import "./tolvo_app.css";
 
@@ -24,14 +24,14 @@ export function TolvoApp({ app }: { app: AppState }) {
 function PhaseView({ app }: { app: AppState }) {
   useNotifier(app);
   const key = phaseKey(app);
+  // The splash stays until the phase's screen has loaded. The new screen renders in the background,
+  // so that a long first render does not hold up the start-up work (the live picture's opening) meanwhile.
+  const loaded = useScreen(key === "splash" ? null : key) !== null;
+  const shown = useDeferredValue(loaded ? key : "splash");
+  const Screen = shown === "splash" ? null : loadedScreen(shown);
   return (
-    <CrossFade viewKey={key} ms={500} className="tolvo-app__phase">
-      <Suspense fallback={<Splash />}>
-        {key === "splash" && <Splash />}
-        {key === "welcome" && <Welcome app={app} />}
-        {key === "tv" && <TvHome app={app} />}
-        {key === "home" && <Home app={app} />}
-      </Suspense>
+    <CrossFade viewKey={shown} ms={500} className="tolvo-app__phase">
+      {Screen ? <Screen app={app} /> : <Splash />}
     </CrossFade>
   );
 }
