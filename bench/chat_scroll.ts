@@ -8,6 +8,7 @@
 import { resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
+import { serveRoom } from "../e2e/chat_fixture";
 import { launchChromium } from "../e2e/chromium";
 import { phone, storedKey } from "../e2e/harness";
 import { busyTime, countFrames, mainThread, ms, quantile, trace } from "./frames";
@@ -16,64 +17,6 @@ const full = 1500;
 const fresh = 20;
 const polls = 4;
 const scrollMs = 4000;
-
-const day = 86_400_000;
-const authors = ["نجمة", "ريم", "سندباد_الصغير", "أبو_عدنان", "ليلى٨٨", "فريق طولفو"];
-const bodies = [
-  "صباح الخير",
-  "هل تذكرون شارة هذه الحلقة؟ كنت أنتظرها كل يوم بعد المدرسة 😄",
-  "😂😂",
-  "أجمل أيام الطفولة، ليت الزمن يعود قليلاً إلى الوراء لنشاهدها من جديد مع العائلة",
-  "من يشاهد معي الآن؟",
-];
-/** Message `id` of the fixture room: five days of talk by a few authors, some with reactions. */
-const message = (id: number, newest: number) => ({
-  id,
-  sent: newest - (full - id) * 5 * 60_000,
-  author: authors[id % authors.length],
-  body: bodies[id % bodies.length],
-  programme: "قبطان الغيم",
-  slot: `slot-${Math.floor(id / 12)}`,
-  own: false,
-  admin: false,
-  vip: id % 17 === 0,
-});
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-/** Answers the page's chat requests from the fixture room; `queue` new messages for the next poll. */
-async function serveRoom(page: Page) {
-  const newest = Date.now() - day;
-  let last = full;
-  let waiting = 0;
-  const reply = (ids: number[]) => ({
-    canPost: false,
-    profiles: authors,
-    avatars: {},
-    hidden: [],
-    messages: ids.map((id) => message(id, newest)),
-    reactions: Object.fromEntries(
-      range(1, last)
-        .filter((id) => id % 3 === 0)
-        .map((id) => [String(id), { "❤️": 1 + (id % 4), "😆": id % 2 }]),
-    ),
-    mine: {},
-  });
-  await page.route("**/mobile-api.php?a=chat*", async (route) => {
-    const body = route.request().postDataJSON() as { action?: string; after?: number };
-    if (body.action === "older") return route.fulfill({ json: { messages: [] } });
-    if (body.action !== "read") return route.continue();
-    const from = (body.after ?? 0) === 0 ? 1 : last + 1;
-    last += waiting;
-    waiting = 0;
-    await route.fulfill({ json: reply(range(from, last)) });
-  });
-  return {
-    queue: (count: number) => {
-      waiting = count;
-      return last + count;
-    },
-  };
-}
 
 /**
  * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
@@ -114,7 +57,7 @@ try {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  const room = await serveRoom(page);
+  const room = await serveRoom(page, { size: full });
   await page.goto(server.url);
   await page.evaluate((key) => localStorage.setItem(key, String(Date.now())), storedKey("tl-srv-alert-1"));
   await page.reload();
@@ -123,8 +66,12 @@ try {
   await page.getByRole("button", { name: "الدردشة" }).first().click();
   const list = page.getByTestId("message-list");
   await list.locator(`[data-id="${full}"]`).waitFor();
-  await list.locator('[data-id="1"]').waitFor({ state: "attached" });
-  const bubbles = await list.getByTestId("chat-bubble").count();
+  const drawn = await list.getByTestId("chat-bubble").count();
+  // The whole room is there: the oldest message comes into view at the top.
+  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await list.locator('[data-id="1"]').waitFor();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.locator(`[data-id="${full}"]`).waitFor();
 
   // From the newest down to the oldest (the list runs upwards) and back.
   const box = (await list.boundingBox()) ?? { x: 0, y: 0, width: phone.width, height: phone.height };
@@ -147,7 +94,9 @@ try {
     empty.push(await pollCost(page, cdp, null));
   }
 
-  console.log(`chat sheet, ${bubbles} messages, ${phone.width}×${phone.height}`);
+  console.log(
+    `chat sheet, ${full} messages (${drawn} drawn at the newest end), ${phone.width}×${phone.height}`,
+  );
   console.log(
     `  scroll: ${scroll.fps.toFixed(1)} fps, ${(scroll.long * 100).toFixed(1)} % of frames over 20 ms, ` +
       `worst frame ${scroll.worst.toFixed(1)} ms`,
