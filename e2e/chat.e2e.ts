@@ -74,13 +74,24 @@ async function arrowTo(page: Page, key: string, label: string, most = 12): Promi
   expect(await focusedLabel(page)).toBe(label);
 }
 
+interface RowPlace {
+  id?: string | null;
+  top?: number;
+}
+
 /** The message `below` pixels under the top of the list's viewport, and where it lies. */
-const readAt = (page: Page, below: number) =>
+const readAt = (page: Page, below: number): Promise<RowPlace> =>
   page.getByTestId("message-list").evaluate((el, y) => {
     const box = el.getBoundingClientRect();
     const item = document.elementFromPoint(box.left + box.width / 2, box.top + y)?.closest("[data-id]");
     return { id: item?.getAttribute("data-id"), top: item?.getBoundingClientRect().top };
   }, below);
+
+/** The same message within two pixels of where it was: the list scrolls by whole pixels. */
+function expectSamePlace(now: RowPlace, before: RowPlace): void {
+  expect(now.id).toBe(before.id);
+  expect(Math.abs((now.top ?? 0) - (before.top ?? 0))).toBeLessThan(2);
+}
 
 /**
  * Walks down through the messages into the composer, then along its row to the text field: the arrows
@@ -178,19 +189,22 @@ describe("the chat", () => {
     // At the oldest end the list asks for the page before; the row read at the top stays where it is
     // when that page comes in above it, and when 20 new messages come in below.
     const older = page.waitForResponse((r) => r.request().postData()?.includes('"older"') === true);
-    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-    await list.locator('[data-id="61"]').waitFor();
+    // Heights not measured yet are guessed: the oldest end is where the list lands after a jump or two.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+        return list.locator('[data-id="61"]').isVisible();
+      })
+      .toBe(true);
     const before = await readAt(page, 300);
     expect(Number(before.id)).toBeLessThan(70);
     await older;
     await page.waitForTimeout(300);
-    expect(await readAt(page, 300)).toEqual(before);
+    expectSamePlace(await readAt(page, 300), before);
 
     room?.queue(20);
     await page.getByText("↓ رسائل جديدة (20)").waitFor({ timeout: 8000 });
-    const after = await readAt(page, 300);
-    expect(after.id).toBe(before.id);
-    expect(after.top).toBeCloseTo(before.top ?? 0, 0);
+    expectSamePlace(await readAt(page, 300), before);
     await page.getByText(/رسائل جديدة/).click();
     await list.locator('[data-id="380"]').waitFor();
     expect(errors).toEqual([]);

@@ -41,14 +41,15 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
   /** On its way to the newest end: nothing is held until it gets there or the viewer takes over. */
   const following = useRef(false);
   const observer = useRef<ResizeObserver | null>(null);
-  const [viewport, setViewport] = useState(0);
+  /** The list's height: none before it is first laid out. */
+  const [viewport, setViewport] = useState<number | null>(null);
   const [band, setBand] = useState(0);
   const [focused, setFocused] = useState<number | null>(null);
   const [, setMeasured] = useState(0);
 
   // The rows drawn change each time the list moves by a quarter of its height: they cover the viewport
   // and half its height beyond each edge.
-  const step = Math.max(viewport / 4, 50);
+  const step = Math.max((viewport ?? 0) / 4, 50);
   const bandOf = (el: HTMLElement) => Math.floor(fromNewest(el) / step);
   const bandRef = useRef(band);
   bandRef.current = band;
@@ -71,7 +72,7 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
   };
 
   /** Moves the list by whatever moved the anchor row; then the rows drawn follow the new position. */
-  const hold = (sync: boolean) => {
+  const hold = () => {
     const el = list.current;
     const at = anchor.current;
     const row = at === null ? undefined : rows.current.get(at.id);
@@ -82,11 +83,9 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
     if (Math.abs(shift) >= 0.5) setFromNewest(el, distance + shift);
     record();
     const next = bandOf(el);
-    if (next !== bandRef.current) {
-      bandRef.current = next;
-      if (sync) flushSync(() => setBand(next));
-      else setBand(next);
-    }
+    if (next === bandRef.current) return;
+    bandRef.current = next;
+    setBand(next);
   };
   const holdRef = useRef(hold);
   holdRef.current = hold;
@@ -94,7 +93,9 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
   // One observer for the list's own height and every drawn row's.
   useLayoutEffect(() => {
     const el = list.current;
-    if (el === null || typeof ResizeObserver !== "function") return;
+    if (el === null) return;
+    setViewport(el.clientHeight);
+    if (typeof ResizeObserver !== "function") return;
     const seen = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
@@ -105,12 +106,11 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
             heights.current.set(Number(target.dataset.id), target.getBoundingClientRect().height) || changed;
       }
       if (!changed) return;
-      holdRef.current(false);
+      holdRef.current();
       setMeasured((n) => n + 1);
     });
     seen.observe(el);
     observer.current = seen;
-    setViewport(el.clientHeight);
     return () => {
       seen.disconnect();
       observer.current = null;
@@ -133,17 +133,20 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
       observer.current?.observe(row);
     }
     rows.current = now;
-    hold(false);
+    hold();
   });
 
   const sizes = heights.current.of(ids);
   // The focused row stays drawn, and so does the anchor row until the list has moved by what came in.
   const kept = [focused, anchor.current?.id].flatMap((id) => (id == null ? [] : [ids.indexOf(id)]));
-  // Before the list has a height (not laid out yet, or hidden) every row is drawn.
+  // Nothing is drawn before the list is laid out (it is drawn again before it shows), and every row
+  // while the list has no height (hidden).
   const span =
-    viewport === 0
-      ? { from: 0, to: ids.length }
-      : spanAt(sizes, band * step - viewport / 2, (band + 1) * step + 1.5 * viewport);
+    viewport === null
+      ? { from: 0, to: 0 }
+      : viewport === 0
+        ? { from: 0, to: ids.length }
+        : spanAt(sizes, band * step - viewport / 2, (band + 1) * step + 1.5 * viewport);
 
   return {
     stretches: stretches(sizes, span, kept),
