@@ -2,7 +2,7 @@
 // in place of the demo server's own, are scrolled from the newest to the oldest and back by the wheel
 // while the display frames are counted. Then polls bring 20 new messages each, and a DevTools trace
 // gives the renderer main thread's work from the reply's arrival to the end of the frame that shows it,
-// beside the same for polls that bring nothing.
+// beside the same for polls that bring nothing, in wall time and in the thread's CPU time.
 //
 //   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
 import { resolve } from "node:path";
@@ -23,7 +23,11 @@ const scrollMs = 4000;
  * painted after it; `shown` is the message that reply brings, if any. Nothing queries the page while
  * the trace runs (the test driver's own selector engine costs more than the poll in a list this long).
  */
-async function pollCost(page: Page, cdp: CDPSession, shown: number | null): Promise<number> {
+async function pollCost(
+  page: Page,
+  cdp: CDPSession,
+  shown: number | null,
+): Promise<{ wall: number; cpu: number }> {
   const events = await trace(cdp, async () => {
     await page.waitForResponse((r) => r.url().includes("a=chat"), { timeout: 10_000 });
     await countFrames(page, 600);
@@ -47,7 +51,7 @@ async function pollCost(page: Page, cdp: CDPSession, shown: number | null): Prom
   const painted = onMain.find((e) => e.name === "Paint" && e.ts > finished.ts);
   const end = painted === undefined ? finished.ts : painted.ts;
   const upToFrame = tasks.filter((task) => task.ts <= end);
-  return busyTime(upToFrame);
+  return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true) };
 }
 
 const server = await startDemoServer({ port: 0, distDir: resolve(import.meta.dirname, "../dist") });
@@ -87,8 +91,8 @@ try {
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
   const cdp = await context.newCDPSession(page);
-  const withNew: number[] = [];
-  const empty: number[] = [];
+  const withNew: { wall: number; cpu: number }[] = [];
+  const empty: { wall: number; cpu: number }[] = [];
   for (let i = 0; i < polls; i++) {
     withNew.push(await pollCost(page, cdp, room.queue(fresh)));
     empty.push(await pollCost(page, cdp, null));
@@ -101,10 +105,15 @@ try {
     `  scroll: ${scroll.fps.toFixed(1)} fps, ${(scroll.long * 100).toFixed(1)} % of frames over 20 ms, ` +
       `worst frame ${scroll.worst.toFixed(1)} ms`,
   );
+  const report = (kind: "wall" | "cpu") => {
+    const full = withNew.map((poll) => poll[kind]);
+    const none = empty.map((poll) => poll[kind]);
+    return `${ms(quantile(full, 0.5))} median, ${ms(Math.max(...full))} worst (an empty poll: ${ms(quantile(none, 0.5))} median)`;
+  };
   console.log(
-    `  a poll with ${fresh} new messages: ${ms(quantile(withNew, 0.5))} median, ${ms(Math.max(...withNew))} worst ` +
-      `of main-thread work to the painted frame (an empty poll: ${ms(quantile(empty, 0.5))} median)`,
+    `  a poll with ${fresh} new messages, main-thread work to the painted frame: ${report("wall")}`,
   );
+  console.log(`    the same in the thread's CPU time: ${report("cpu")}`);
   if (errors.length > 0) console.log(`  page errors: ${errors.join("; ")}`);
 } finally {
   await browser.close();
