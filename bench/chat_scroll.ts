@@ -71,9 +71,14 @@ try {
   const list = page.getByTestId("message-list");
   await list.locator(`[data-id="${full}"]`).waitFor();
   const drawn = await list.getByTestId("chat-bubble").count();
-  // The whole room is there: the oldest message comes into view at the top.
-  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-  await list.locator('[data-id="1"]').waitFor();
+  // The whole room is there: the oldest message comes into view at the top, after a jump or two where
+  // the list guesses the height of rows it has not drawn yet.
+  const oldest = list.locator('[data-id="1"]');
+  for (let jump = 0; jump < 10 && !(await oldest.isVisible()); jump++) {
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await page.waitForTimeout(200);
+  }
+  await oldest.waitFor();
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await list.locator(`[data-id="${full}"]`).waitFor();
 
