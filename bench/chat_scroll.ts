@@ -2,12 +2,13 @@
 // in place of the demo server's own, are scrolled from the newest to the oldest and back by the wheel
 // while the display frames are counted. Then polls bring 20 new messages each, and a DevTools trace
 // gives the renderer main thread's work from the reply's arrival to the end of the frame that shows it,
-// beside the same for polls that bring nothing.
+// beside the same for polls that bring nothing, in wall time and in the thread's CPU time.
 //
 //   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
 import { resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
+import { serveRoom } from "../e2e/chat_fixture";
 import { launchChromium } from "../e2e/chromium";
 import { phone, storedKey } from "../e2e/harness";
 import { busyTime, countFrames, mainThread, ms, quantile, trace } from "./frames";
@@ -17,70 +18,16 @@ const fresh = 20;
 const polls = 4;
 const scrollMs = 4000;
 
-const day = 86_400_000;
-const authors = ["نجمة", "ريم", "سندباد_الصغير", "أبو_عدنان", "ليلى٨٨", "فريق طولفو"];
-const bodies = [
-  "صباح الخير",
-  "هل تذكرون شارة هذه الحلقة؟ كنت أنتظرها كل يوم بعد المدرسة 😄",
-  "😂😂",
-  "أجمل أيام الطفولة، ليت الزمن يعود قليلاً إلى الوراء لنشاهدها من جديد مع العائلة",
-  "من يشاهد معي الآن؟",
-];
-/** Message `id` of the fixture room: five days of talk by a few authors, some with reactions. */
-const message = (id: number, newest: number) => ({
-  id,
-  sent: newest - (full - id) * 5 * 60_000,
-  author: authors[id % authors.length],
-  body: bodies[id % bodies.length],
-  programme: "قبطان الغيم",
-  slot: `slot-${Math.floor(id / 12)}`,
-  own: false,
-  admin: false,
-  vip: id % 17 === 0,
-});
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-/** Answers the page's chat requests from the fixture room; `queue` new messages for the next poll. */
-async function serveRoom(page: Page) {
-  const newest = Date.now() - day;
-  let last = full;
-  let waiting = 0;
-  const reply = (ids: number[]) => ({
-    canPost: false,
-    profiles: authors,
-    avatars: {},
-    hidden: [],
-    messages: ids.map((id) => message(id, newest)),
-    reactions: Object.fromEntries(
-      range(1, last)
-        .filter((id) => id % 3 === 0)
-        .map((id) => [String(id), { "❤️": 1 + (id % 4), "😆": id % 2 }]),
-    ),
-    mine: {},
-  });
-  await page.route("**/mobile-api.php?a=chat*", async (route) => {
-    const body = route.request().postDataJSON() as { action?: string; after?: number };
-    if (body.action === "older") return route.fulfill({ json: { messages: [] } });
-    if (body.action !== "read") return route.continue();
-    const from = (body.after ?? 0) === 0 ? 1 : last + 1;
-    last += waiting;
-    waiting = 0;
-    await route.fulfill({ json: reply(range(from, last)) });
-  });
-  return {
-    queue: (count: number) => {
-      waiting = count;
-      return last + count;
-    },
-  };
-}
-
 /**
  * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
  * painted after it; `shown` is the message that reply brings, if any. Nothing queries the page while
  * the trace runs (the test driver's own selector engine costs more than the poll in a list this long).
  */
-async function pollCost(page: Page, cdp: CDPSession, shown: number | null): Promise<number> {
+async function pollCost(
+  page: Page,
+  cdp: CDPSession,
+  shown: number | null,
+): Promise<{ wall: number; cpu: number }> {
   const events = await trace(cdp, async () => {
     await page.waitForResponse((r) => r.url().includes("a=chat"), { timeout: 10_000 });
     await countFrames(page, 600);
@@ -104,7 +51,7 @@ async function pollCost(page: Page, cdp: CDPSession, shown: number | null): Prom
   const painted = onMain.find((e) => e.name === "Paint" && e.ts > finished.ts);
   const end = painted === undefined ? finished.ts : painted.ts;
   const upToFrame = tasks.filter((task) => task.ts <= end);
-  return busyTime(upToFrame);
+  return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true) };
 }
 
 const server = await startDemoServer({ port: 0, distDir: resolve(import.meta.dirname, "../dist") });
@@ -114,7 +61,7 @@ try {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  const room = await serveRoom(page);
+  const room = await serveRoom(page, { size: full });
   await page.goto(server.url);
   await page.evaluate((key) => localStorage.setItem(key, String(Date.now())), storedKey("tl-srv-alert-1"));
   await page.reload();
@@ -123,8 +70,17 @@ try {
   await page.getByRole("button", { name: "الدردشة" }).first().click();
   const list = page.getByTestId("message-list");
   await list.locator(`[data-id="${full}"]`).waitFor();
-  await list.locator('[data-id="1"]').waitFor({ state: "attached" });
-  const bubbles = await list.getByTestId("chat-bubble").count();
+  const drawn = await list.getByTestId("chat-bubble").count();
+  // The whole room is there: the oldest message comes into view at the top, after a jump or two where
+  // the list guesses the height of rows it has not drawn yet.
+  const oldest = list.locator('[data-id="1"]');
+  for (let jump = 0; jump < 10 && !(await oldest.isVisible()); jump++) {
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await page.waitForTimeout(200);
+  }
+  await oldest.waitFor();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.locator(`[data-id="${full}"]`).waitFor();
 
   // From the newest down to the oldest (the list runs upwards) and back.
   const box = (await list.boundingBox()) ?? { x: 0, y: 0, width: phone.width, height: phone.height };
@@ -140,22 +96,29 @@ try {
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
   const cdp = await context.newCDPSession(page);
-  const withNew: number[] = [];
-  const empty: number[] = [];
+  const withNew: { wall: number; cpu: number }[] = [];
+  const empty: { wall: number; cpu: number }[] = [];
   for (let i = 0; i < polls; i++) {
     withNew.push(await pollCost(page, cdp, room.queue(fresh)));
     empty.push(await pollCost(page, cdp, null));
   }
 
-  console.log(`chat sheet, ${bubbles} messages, ${phone.width}×${phone.height}`);
+  console.log(
+    `chat sheet, ${full} messages (${drawn} drawn at the newest end), ${phone.width}×${phone.height}`,
+  );
   console.log(
     `  scroll: ${scroll.fps.toFixed(1)} fps, ${(scroll.long * 100).toFixed(1)} % of frames over 20 ms, ` +
       `worst frame ${scroll.worst.toFixed(1)} ms`,
   );
+  const report = (kind: "wall" | "cpu") => {
+    const full = withNew.map((poll) => poll[kind]);
+    const none = empty.map((poll) => poll[kind]);
+    return `${ms(quantile(full, 0.5))} median, ${ms(Math.max(...full))} worst (an empty poll: ${ms(quantile(none, 0.5))} median)`;
+  };
   console.log(
-    `  a poll with ${fresh} new messages: ${ms(quantile(withNew, 0.5))} median, ${ms(Math.max(...withNew))} worst ` +
-      `of main-thread work to the painted frame (an empty poll: ${ms(quantile(empty, 0.5))} median)`,
+    `  a poll with ${fresh} new messages, main-thread work to the painted frame: ${report("wall")}`,
   );
+  console.log(`    the same in the thread's CPU time: ${report("cpu")}`);
   if (errors.length > 0) console.log(`  page errors: ${errors.join("; ")}`);
 } finally {
   await browser.close();

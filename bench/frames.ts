@@ -8,6 +8,8 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's CPU time in the event, where the trace has it. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: Record<string, unknown>; name?: string };
@@ -94,13 +96,16 @@ export function displayCompositorBusy(events: TraceEvent[]): number {
   return busy;
 }
 
-/** Busy time of one thread's top-level tasks, nested tasks counted once. */
-export function busyTime(tasks: TraceEvent[]): number {
+/**
+ * Busy time of one thread's top-level tasks, nested tasks counted once: wall time, or with `cpu` the
+ * thread's CPU time, which other work on a loaded machine stretches less.
+ */
+export function busyTime(tasks: TraceEvent[], cpu = false): number {
   let busy = 0;
   let end = 0;
   for (const task of [...tasks].sort((x, y) => x.ts - y.ts)) {
     if (task.ts < end) continue;
-    busy += task.dur ?? 0;
+    busy += (cpu ? task.tdur : task.dur) ?? 0;
     end = task.ts + (task.dur ?? 0);
   }
   return busy;

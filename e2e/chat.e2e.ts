@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type Harness, type Session, startHarness, tvScreen } from "./harness";
+import { type FixtureRoom, serveRoom } from "./chat_fixture";
+import { type Harness, type OpenOptions, type Session, startHarness, tvScreen } from "./harness";
 
 // The chat in Chromium against the demo server: two members in one channel room, a guest, the TV panel.
 
@@ -18,6 +19,17 @@ async function logIn(session: Session, name: string, password: string): Promise<
   await page.getByPlaceholder("••••••••").fill(password);
   await page.getByRole("button", { name: "تسجيل الدخول" }).click();
   await page.locator("[data-testid=home], [data-testid=tv-home]").first().waitFor();
+}
+
+/** A TV set with the demo member logged in and the chat panel opened from the menu's pill. */
+async function openTvChat(before?: OpenOptions["before"]): Promise<Session> {
+  const tv = await harness.open({ search: "?device=tv", viewport: tvScreen, before });
+  await logIn(tv, "salma", "tolvo-demo");
+  await tv.page.keyboard.press("Enter");
+  await tv.page.getByTestId("tv-menu").waitFor();
+  await tv.page.locator('.tv-action[aria-label="الدردشة"]').focus();
+  await tv.page.keyboard.press("Enter");
+  return tv;
 }
 
 async function openChat(page: Page): Promise<void> {
@@ -61,6 +73,48 @@ async function arrowTo(page: Page, key: string, label: string, most = 12): Promi
   }
   expect(await focusedLabel(page)).toBe(label);
 }
+
+interface RowPlace {
+  id?: string | null;
+  top?: number;
+}
+
+/** The message `below` pixels under the top of the list's viewport, and where it lies. */
+const readAt = (page: Page, below: number): Promise<RowPlace> =>
+  page.getByTestId("message-list").evaluate((el, y) => {
+    const box = el.getBoundingClientRect();
+    const item = document.elementFromPoint(box.left + box.width / 2, box.top + y)?.closest("[data-id]");
+    return { id: item?.getAttribute("data-id"), top: item?.getBoundingClientRect().top };
+  }, below);
+
+/** The same message within two pixels of where it was: the list scrolls by whole pixels. */
+function expectSamePlace(now: RowPlace, before: RowPlace): void {
+  expect(now.id).toBe(before.id);
+  expect(Math.abs((now.top ?? 0) - (before.top ?? 0))).toBeLessThan(2);
+}
+
+/**
+ * Walks down through the messages into the composer, then along its row to the text field: the arrows
+ * leave the list from the newest message, onto the composer's control under it.
+ */
+async function arrowToField(page: Page): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (await page.evaluate(() => document.activeElement?.closest(".chat-composer") !== null)) break;
+    await page.keyboard.press("ArrowDown");
+  }
+  const side = await page.evaluate(() => {
+    const at = document.activeElement?.getBoundingClientRect();
+    const field = document.querySelector(".chat-composer__field")?.getBoundingClientRect();
+    return at && field && at.left > field.left ? "ArrowLeft" : "ArrowRight";
+  });
+  await arrowTo(page, side, "اكتب رسالة…", 3);
+}
+
+const focusedRow = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.activeElement?.closest("[data-testid=message-list] [data-id]");
+    return row ? Number(row.getAttribute("data-id")) : null;
+  });
 
 const bubble = (page: Page, text: string) => page.getByTestId("chat-bubble").filter({ hasText: text });
 
@@ -108,19 +162,52 @@ describe("the chat", () => {
     await chooseRoom(guest.page, "براعم");
     const list = guest.page.getByTestId("message-list");
     await list.evaluate((el) => el.scrollBy(0, -700));
-    const read = () =>
-      list.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const item = document.elementFromPoint(box.left + box.width / 2, box.top + 24)?.closest("[data-id]");
-        return { id: item?.getAttribute("data-id"), top: item?.getBoundingClientRect().top };
-      });
-    const before = await read();
+    const before = await readAt(guest.page, 24);
     await writeAsKarim("baraem", ["واحد من فوق", "اثنان من فوق", "ثلاثة من فوق"]);
     await guest.page.getByText(/رسائل جديدة \(\d+\)/).waitFor({ timeout: 8000 });
-    expect(await read()).toEqual(before);
+    expect(await readAt(guest.page, 24)).toEqual(before);
     await guest.page.getByText(/رسائل جديدة/).click();
     await bubble(guest.page, "ثلاثة من فوق").waitFor();
     expect(guest.errors).toEqual([]);
+  });
+
+  test("far up a long room, older pages coming in above and 20 messages below leave what the viewer reads", async () => {
+    let room: FixtureRoom | undefined;
+    const { page, errors } = await harness.open({
+      before: async (context) => {
+        room = await serveRoom(context, { size: 300, older: 60, olderAfterMs: 1000 });
+      },
+    });
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("home").waitFor();
+    await openChat(page);
+    const list = page.getByTestId("message-list");
+    await list.locator('[data-id="360"]').waitFor();
+    // Only the rows near the viewport are drawn.
+    expect(await list.getByTestId("chat-bubble").count()).toBeLessThan(40);
+
+    // At the oldest end the list asks for the page before; the row read at the top stays where it is
+    // when that page comes in above it, and when 20 new messages come in below.
+    const older = page.waitForResponse((r) => r.request().postData()?.includes('"older"') === true);
+    // Heights not measured yet are guessed: the oldest end is where the list lands after a jump or two.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+        return list.locator('[data-id="61"]').isVisible();
+      })
+      .toBe(true);
+    const before = await readAt(page, 300);
+    expect(Number(before.id)).toBeLessThan(70);
+    await older;
+    await page.waitForTimeout(300);
+    expectSamePlace(await readAt(page, 300), before);
+
+    room?.queue(20);
+    await page.getByText("↓ رسائل جديدة (20)").waitFor({ timeout: 8000 });
+    expectSamePlace(await readAt(page, 300), before);
+    await page.getByText(/رسائل جديدة/).click();
+    await list.locator('[data-id="380"]').waitFor();
+    expect(errors).toEqual([]);
   });
 
   test("a guest reads the room and sees the login hint in place of the composer", async () => {
@@ -142,13 +229,7 @@ describe("the chat", () => {
   });
 
   test("on a TV set the panel is driven by the keyboard alone, from the menu's pill back to the shell", async () => {
-    const tv = await harness.open({ search: "?device=tv", viewport: tvScreen });
-    const { page, errors } = tv;
-    await logIn(tv, "salma", "tolvo-demo");
-    await page.keyboard.press("Enter");
-    await page.getByTestId("tv-menu").waitFor();
-    await page.locator('.tv-action[aria-label="الدردشة"]').focus();
-    await page.keyboard.press("Enter");
+    const { page, errors } = await openTvChat();
     const panel = page.getByTestId("chat-panel");
     await panel.getByTestId("chat-bubble").first().waitFor();
     await expect.poll(() => focusedLabel(page)).toBe("الدردشة العامة");
@@ -161,7 +242,7 @@ describe("the chat", () => {
     expect(await focusedLabel(page)).toBe("MBC3");
 
     // Down through the messages to the field, which takes the keyboard's typing; Enter sends.
-    await arrowTo(page, "ArrowDown", "اكتب رسالة…", 40);
+    await arrowToField(page);
     await page.keyboard.type("تحية من التلفاز");
     await page.keyboard.press("Enter");
     await bubble(page, "تحية من التلفاز").waitFor();
@@ -172,6 +253,36 @@ describe("the chat", () => {
     await panel.waitFor({ state: "detached" });
     expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("none");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("tv-home");
+    expect(errors).toEqual([]);
+  });
+
+  test("on a TV set the arrows walk up a long room past the rows first drawn, and the focused row stays drawn", async () => {
+    const { page, errors } = await openTvChat(async (context) => {
+      await serveRoom(context, { size: 200, canPost: true });
+    });
+    const list = page.getByTestId("message-list");
+    await list.locator('[data-id="200"]').waitFor();
+    const firstDrawn = Math.min(
+      ...(await list
+        .locator("[data-id]")
+        .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute("data-id"))))),
+    );
+
+    await arrowToField(page);
+    const walked: (number | null)[] = [];
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press("ArrowUp");
+      walked.push(await focusedRow(page));
+    }
+    expect(walked).not.toContain(null);
+    const ids = walked as number[];
+    expect(ids.every((id, i) => i === 0 || id <= ids[i - 1])).toBe(true);
+    expect(ids.at(-1)).toBeLessThan(firstDrawn);
+
+    // Scrolled back to the newest end, the focused row is still there and keeps the focus.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await list.locator('[data-id="200"]').waitFor();
+    expect(await focusedRow(page)).toBe(ids.at(-1));
     expect(errors).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { EmojiZoom, useZoom } from "./emoji_zoom";
 import { MessageList } from "./message_list";
 import { Empty, PictureViewer } from "./message_parts";
 import { SearchSheet } from "./search_sheet";
+import { nearNewest } from "./use_row_window";
 import "./chat_panel.css";
 
 export interface ChatPanelProps {
@@ -32,7 +33,6 @@ export interface ChatPanelProps {
   room?: string;
 }
 
-const nearNewest = 40;
 const nearOldest = 600;
 
 /**
@@ -67,7 +67,7 @@ export function ChatPanel({
   const shown = useRef(true);
   const field = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const toNewest = useRef<(() => void) | null>(null);
   const atBottomRef = useRef(true);
   atBottomRef.current = atBottom;
 
@@ -126,7 +126,7 @@ export function ChatPanel({
     return () => live.removeListener(onChannel);
   }, [app, roomId, switchTo]);
 
-  const scrollToNewest = () => list.current?.scrollTo({ top: 0, behavior: "smooth" });
+  const scrollToNewest = () => toNewest.current?.();
 
   const onScroll = (distance: number, fromOldest: number) => {
     const bottom = distance <= nearNewest;
@@ -213,7 +213,7 @@ export function ChatPanel({
               })
             }
             onScroll={onScroll}
-            list={list}
+            toNewest={toNewest}
           />
         )}
         <button

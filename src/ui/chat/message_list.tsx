@@ -4,6 +4,7 @@ import { Bubble, type BubbleActions } from "./bubble";
 import { avatarUrl, sameGroup } from "./message_kinds";
 import { Divider } from "./message_parts";
 import "./message_list.css";
+import { fromNewest, useRowWindow } from "./use_row_window";
 
 export interface MessageListProps {
   room: Room;
@@ -15,21 +16,18 @@ export interface MessageListProps {
   onPicture: (url: string) => void;
   /** The list's position changed: its distance from the newest end and from the oldest end. */
   onScroll: (fromNewest: number, fromOldest: number) => void;
-  list: RefObject<HTMLDivElement | null>;
-}
-
-/** How far the list lies from its newest end (its bottom), whatever sign the browser gives. */
-export function fromNewest(el: HTMLElement): number {
-  return Math.abs(el.scrollTop);
+  /** Set by the list: scrolls it to its newest end. */
+  toNewest: RefObject<(() => void) | null>;
 }
 
 /**
  * The room's messages, newest at the bottom, with a divider where the programme changes. The list grows
  * from its bottom (a reversed column): messages arriving below leave what the viewer reads further up
- * where it is, and older pages arriving above do the same.
+ * where it is, and older pages arriving above do the same. Only the rows near the viewport are drawn.
  */
 export function MessageList(props: MessageListProps) {
-  const { room, allowed, picking, list } = props;
+  const { room, allowed, picking } = props;
+  const list = useRef<HTMLDivElement>(null);
   const messages = room.messages;
   const canReact = room.canPost && allowed.length > 0;
   const latest = useRef(props);
@@ -48,12 +46,15 @@ export function MessageList(props: MessageListProps) {
     [],
   );
 
-  const items = [];
-  for (let k = messages.length - 1; k >= 0; k--) {
+  const newestFirst = useMemo(() => messages.map((message) => message.id).reverse(), [messages]);
+  const rows = useRowWindow(list, newestFirst);
+  props.toNewest.current = rows.toNewest;
+
+  const row = (k: number) => {
     const message = messages[k];
     const older = messages[k - 1];
     const author = message.author;
-    items.push(
+    return (
       <div key={message.id} className="message-list__item" data-id={message.id}>
         {(k === 0 || older.slot !== message.slot) && <Divider programme={message.programme} />}
         <Bubble
@@ -69,16 +70,36 @@ export function MessageList(props: MessageListProps) {
           actions={actions}
           avatar={avatarUrl(room.avatars.get(author))}
         />
-      </div>,
+      </div>
     );
-  }
+  };
+  const items = rows.stretches.flatMap((stretch) => {
+    if (stretch.kind === "gap")
+      return [
+        <div
+          key={`gap-${stretch.from}`}
+          className="message-list__gap"
+          style={{ height: stretch.height }}
+          aria-hidden="true"
+        />,
+      ];
+    const drawn = [];
+    for (let i = stretch.from; i < stretch.to; i++) drawn.push(row(messages.length - 1 - i));
+    return drawn;
+  });
 
   return (
     <div
       ref={list}
       className="message-list"
       data-testid="message-list"
+      onFocus={rows.onFocus}
+      onWheel={rows.onInput}
+      onTouchStart={rows.onInput}
+      onKeyDown={rows.onInput}
+      onBlur={rows.onBlur}
       onScroll={(event) => {
+        rows.onScroll();
         const el = event.currentTarget;
         const distance = fromNewest(el);
         props.onScroll(distance, el.scrollHeight - el.clientHeight - distance);

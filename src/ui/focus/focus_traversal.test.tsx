@@ -114,4 +114,51 @@ describe("directional focus", () => {
     press("ArrowLeft");
     expect(focused()).toBe("ok");
   });
+
+  /**
+   * A header control over a list scrolled so that its row "older" lies out of view (placed at `olderTop`),
+   * its row "row" in view, and a field under the list.
+   */
+  function scrolledList(olderTop: number) {
+    render(
+      <div data-focus-scope="">
+        <Tap radius={12} label="chip" onTap={() => {}} />
+        <div data-testid="list" style={{ overflowY: "auto" }}>
+          <Tap radius={12} label="older" onTap={() => {}} />
+          <Tap radius={12} label="row" onTap={() => {}} />
+        </div>
+        <input aria-label="field" />
+      </div>,
+    );
+    const list = screen.getByTestId("list");
+    place(list, 0, 100, 300, 300);
+    Object.defineProperty(list, "scrollHeight", { value: 2000 });
+    Object.defineProperty(list, "clientHeight", { value: 300 });
+    place(screen.getByRole("button", { name: "chip" }), 0, 0, 100, 40);
+    place(screen.getByRole("button", { name: "older" }), 0, olderTop, 300, 50);
+    place(screen.getByRole("button", { name: "row" }), 0, 120, 300, 60);
+    place(screen.getByRole("textbox"), 0, 420, 300, 40);
+  }
+
+  it("walks on inside a scrolled list to the rows out of view before leaving it", () => {
+    scrolledList(-300);
+    act(() => screen.getByRole("button", { name: "row" }).focus());
+    press("ArrowUp");
+    expect(focused()).toBe("older");
+    press("ArrowDown");
+    press("ArrowDown");
+    expect(focused()).toBe("field");
+  });
+
+  it("from outside a scrolled list, passes over its rows out of view unless nothing else lies that way", () => {
+    scrolledList(45);
+    act(() => screen.getByRole("button", { name: "chip" }).focus());
+    press("ArrowDown");
+    expect(focused()).toBe("row");
+    act(() => screen.getByRole("textbox").focus());
+    place(screen.getByRole("button", { name: "row" }), 0, -500, 300, 60);
+    place(screen.getByRole("button", { name: "chip" }), 200, 600, 100, 40);
+    press("ArrowUp");
+    expect(focused()).toBe("older");
+  });
 });

@@ -28,8 +28,9 @@ export function focusableIn(scope: Element): HTMLElement[] {
 
 /**
  * Moves the focus to the nearest control of the top scope in the physical direction (left is left in
- * right-to-left text too). With no focus inside that scope, the first arrow key gives it to the control
- * marked `data-autofocus`, else to the first one. Returns whether the focus moved.
+ * right-to-left text too), first within the scrolling area the focus is in. With no focus inside that
+ * scope, the first arrow key gives it to the control marked `data-autofocus`, else to the first one.
+ * Returns whether the focus moved.
  */
 export function moveFocus(doc: Document, direction: Direction): boolean {
   const scope = topFocusScope(doc);
@@ -42,13 +43,73 @@ export function moveFocus(doc: Document, direction: Direction): boolean {
   }
   const from = active.getBoundingClientRect();
   const others = candidates.filter((el) => el !== active && !el.contains(active) && !active.contains(el));
-  const next = nearestInDirection(
-    from,
-    others.map((el) => ({ el, rect: el.getBoundingClientRect() })),
-    direction,
-  );
+  const nearest = (els: HTMLElement[]) =>
+    nearestInDirection(
+      from,
+      els.map((el) => ({ el, rect: el.getBoundingClientRect() })),
+      direction,
+    );
+  const scrolling = new Scrolling(scope);
+  const within = scrolling.around(active, direction === "left" || direction === "right");
+  const next =
+    (within && nearest(others.filter((el) => within.contains(el)))) ||
+    nearest(others.filter((el) => !scrolling.hides(el))) ||
+    nearest(others);
   next?.focus();
   return next !== undefined;
+}
+
+/**
+ * The scrolling areas of a scope. Inside one, the arrows go on to its controls scrolled out of view
+ * (focusing one scrolls it in) before they leave it; from outside, controls that an area has scrolled
+ * out of view count only when nothing else lies that way.
+ */
+class Scrolling {
+  private readonly known = new Map<Element, { x: boolean; y: boolean }>();
+
+  constructor(private readonly scope: Element) {}
+
+  private scrolls(el: Element): { x: boolean; y: boolean } {
+    let axes = this.known.get(el);
+    if (axes === undefined) {
+      const style = getComputedStyle(el);
+      const free = (overflow: string) => overflow === "auto" || overflow === "scroll";
+      axes = {
+        x: free(style.overflowX) && el.scrollWidth > el.clientWidth,
+        y: free(style.overflowY) && el.scrollHeight > el.clientHeight,
+      };
+      this.known.set(el, axes);
+    }
+    return axes;
+  }
+
+  private *ancestors(el: Element): Generator<Element> {
+    for (let at = el.parentElement; at !== null && at !== this.scope; at = at.parentElement) yield at;
+  }
+
+  /** The nearest area around `el` that scrolls along the given axis. */
+  around(el: Element, horizontal: boolean): Element | null {
+    for (const at of this.ancestors(el)) if (this.scrolls(at)[horizontal ? "x" : "y"]) return at;
+    return null;
+  }
+
+  /** Whether an area around `el` has scrolled the whole of it out of view. */
+  hides(el: Element): boolean {
+    const box = el.getBoundingClientRect();
+    for (const at of this.ancestors(el)) {
+      const axes = this.scrolls(at);
+      if (!axes.x && !axes.y) continue;
+      const view = at.getBoundingClientRect();
+      if (
+        box.bottom <= view.top ||
+        box.top >= view.bottom ||
+        box.right <= view.left ||
+        box.left >= view.right
+      )
+        return true;
+    }
+    return false;
+  }
 }
 
 /** Added to the score of a candidate out of line, so that any candidate in line wins. */
