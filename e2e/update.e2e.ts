@@ -111,7 +111,8 @@ describe("the update gate", () => {
       expect(await requiredPage.count()).toBe(1);
       expect(await page.getByText("تحديث ضروري · الإصدار 9.0.0").isVisible()).toBe(true);
       expect(await heading(page, "صيانة الليلة").count()).toBe(0);
-      expect(await page.getByRole("button", { name: "شاهد الآن" }).isVisible()).toBe(false);
+      // The screen below is hidden once the covering page has come in.
+      await expect.poll(() => page.getByRole("button", { name: "شاهد الآن" }).isVisible()).toBe(false);
       expect(errors).toEqual([]);
     } finally {
       harness.server.options.update = undefined;
