@@ -26,6 +26,15 @@ async function watchAsGuest(session: Session): Promise<void> {
   await pictureAdvances(session.page);
 }
 
+/** A guest session that plays, and the local URL of its picture. */
+async function watchingLocal(harness: Harness): Promise<{ session: Session; local: string }> {
+  const session = await harness.open();
+  await watchAsGuest(session);
+  const local = (await playingPicture(session.page))?.src;
+  if (!local) throw new Error("nothing plays");
+  return { session, local };
+}
+
 /** Every upstream stream request is one bounded range, carried by both range headers alike. */
 function expectBoundedRanges(traffic: StreamLogEntry[]): void {
   expect(traffic.length).toBeGreaterThan(0);
@@ -176,6 +185,43 @@ describe("live playback through the relay", () => {
     const traffic = entriesFromNow(harness.server.streamLog);
     await watchAsGuest(await harness.open());
     expectBoundedRanges(traffic());
+  });
+
+  test("the relay goes on serving while the page's main thread is busy", async () => {
+    const { session, local } = await watchingLocal(harness);
+    const { page } = session;
+    const traffic = entriesFromNow(harness.server.streamLog);
+    let askedAt: number | null = null;
+    const watch = setInterval(() => {
+      askedAt ??= traffic().some((entry) => entry.range === "bytes=0-99999") ? Date.now() : null;
+    }, 10);
+    // A request for the local stream, then a main thread that does nothing else for 4 s.
+    const { freeAt, bytes } = await page.evaluate(async (url) => {
+      const answer = fetch(url, { headers: { range: "bytes=0-99999" } }).then((reply) => reply.arrayBuffer());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const until = Date.now() + 4_000;
+      while (Date.now() < until) {}
+      return { freeAt: Date.now(), bytes: (await answer).byteLength };
+    }, local);
+    clearInterval(watch);
+    expect(askedAt, "the upstream was asked while the main thread was busy").not.toBeNull();
+    expect(askedAt).toBeLessThan(freeAt);
+    expect(bytes).toBeGreaterThan(0);
+  });
+  test("a service worker that stopped gets a port to the relay again at the next request", async () => {
+    const { session, local } = await watchingLocal(harness);
+    const { page } = session;
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send("ServiceWorker.enable");
+    await cdp.send("ServiceWorker.stopAllWorkers");
+    const status = await page.evaluate(
+      (url) => fetch(url, { headers: { range: "bytes=0-999" } }).then((reply) => reply.status),
+      local,
+    );
+    expect(status).toBe(206);
+    await page.getByRole("button", { name: "القناة التالية" }).click();
+    await pictureAdvances(page, { except: [local] });
+    expect(session.errors).toEqual([]);
   });
 });
 

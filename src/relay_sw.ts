@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-// The relay's service worker: hands every request for "/v/<route>.mp4" to the page whose
-// StreamRelay holds the route, and lets every other request through untouched.
+// The relay's service worker: hands every request for "/v/<route>.mp4" to the relay worker of the page
+// that made it, through the port that page handed over, and lets every other request through untouched.
 // Self-contained on purpose: it imports nothing, so the build emits it as one file.
 
 declare const self: ServiceWorkerGlobalScope;
@@ -9,16 +9,23 @@ export {};
 
 const LOCAL_STREAM = /^\/v\/[^/]+\.mp4$/;
 
-/** Page → worker messages, on the worker itself. */
+/** Page → service worker messages; "port" carries the page's port to its relay worker. */
 type PageMessage =
-  { kind: "tolvo-relay:claim" } | { kind: "tolvo-relay:ready" } | { kind: "tolvo-relay:alive" };
+  { kind: "tolvo-relay:claim" } | { kind: "tolvo-relay:port" } | { kind: "tolvo-relay:alive" };
 
-/** The page's answer to one request, on that request's channel. */
+/** The relay worker's answer to one request, on that request's channel. */
 type RelayAnswer =
   | { kind: "tolvo-relay:response"; status: number; headers: [string, string][]; body: ReadableStream | null }
   | { kind: "tolvo-relay:failed" };
 
-/** The page that last said its relay is ready; for requests that carry no client id. */
+/** How long a page that holds no port here may take to hand one over. */
+const PORT_TIMEOUT_MS = 5_000;
+
+/** Each page's port to its relay worker, by client id; lost when this worker stops. */
+const relays = new Map<string, MessagePort>();
+/** Pages asked for a port, with the means to pass it on when it comes. */
+const asked = new Map<string, (port: MessagePort) => void>();
+/** The page that last handed over a port; for requests that carry no client id. */
 let latestPage: string | null = null;
 
 self.addEventListener("install", () => {
@@ -34,8 +41,14 @@ self.addEventListener("message", (event) => {
   if (message?.kind === "tolvo-relay:claim") {
     // A hard reload leaves the page uncontrolled although this worker is active.
     event.waitUntil(self.clients.claim());
-  } else if (message?.kind === "tolvo-relay:ready" && event.source instanceof Client) {
-    latestPage = event.source.id;
+  } else if (message?.kind === "tolvo-relay:port" && event.source instanceof Client && event.ports[0]) {
+    const id = event.source.id;
+    relays.get(id)?.close();
+    relays.set(id, event.ports[0]);
+    latestPage = id;
+    asked.get(id)?.(event.ports[0]);
+    asked.delete(id);
+    event.waitUntil(forgetClosedPages());
   }
   // "tolvo-relay:alive" needs no answer: the event itself keeps the worker running.
 });
@@ -46,24 +59,55 @@ self.addEventListener("fetch", (event) => {
   event.respondWith(relay(event));
 });
 
-async function relayPage(event: FetchEvent): Promise<Client | undefined> {
+/** Drops the ports of pages that have closed. */
+async function forgetClosedPages(): Promise<void> {
+  const open = new Set(
+    (await self.clients.matchAll({ includeUncontrolled: true })).map((client) => client.id),
+  );
+  for (const [id, port] of relays) {
+    if (open.has(id)) continue;
+    port.close();
+    relays.delete(id);
+  }
+}
+
+/** The port to the relay worker of the page that asked, which is asked for one when none is here. */
+async function relayPort(event: FetchEvent): Promise<MessagePort | undefined> {
   for (const id of [event.clientId, latestPage]) {
     if (!id) continue;
+    const port = relays.get(id);
+    if (port) return port;
     const client = await self.clients.get(id);
-    if (client) return client;
+    if (client) return askForPort(client);
   }
   return undefined;
 }
 
+function askForPort(client: Client): Promise<MessagePort | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      asked.delete(client.id);
+      resolve(undefined);
+    }, PORT_TIMEOUT_MS);
+    const earlier = asked.get(client.id);
+    asked.set(client.id, (port) => {
+      clearTimeout(timer);
+      earlier?.(port);
+      resolve(port);
+    });
+    if (!earlier) client.postMessage({ kind: "tolvo-relay:port?" });
+  });
+}
+
 async function relay(event: FetchEvent): Promise<Response> {
-  const page = await relayPage(event);
-  if (!page) return new Response(null, { status: 503 });
+  const port = await relayPort(event);
+  if (!port) return new Response(null, { status: 503 });
   const { request } = event;
   const channel = new MessageChannel();
   const answer = new Promise<RelayAnswer>((resolve) => {
     channel.port1.onmessage = (message) => resolve(message.data as RelayAnswer);
   });
-  page.postMessage(
+  port.postMessage(
     {
       kind: "tolvo-relay:request",
       url: request.url,

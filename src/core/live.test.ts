@@ -507,6 +507,36 @@ describe("hand-over", () => {
     expect(liveRequests()).toBe(fetches);
   });
 
+  // The tick runs every 400 ms from the start; an end between two ticks must not wait for the next one.
+  it.each([
+    ["between two ticks", 30_150, 30_150, async () => {}],
+    ["on a tick, handing over once", 30_000, 30_000, async () => {}],
+    [
+      "moved by a new clock",
+      30_150,
+      30_090,
+      async (live: Live) => {
+        skew = 60;
+        await settle(live.refresh());
+      },
+    ],
+  ])("hands over at the slot's end itself when it falls %s", async (_case, end, localEnd, change) => {
+    channels.spacetoon = [slot("a", -60_000, end), slot("b", end, 150_000)];
+    const live = await started();
+    await vi.advanceTimersByTimeAsync(10_400);
+    expect(live.nextController).toBe(video.players[1]);
+    await change(live);
+    await vi.advanceTimersByTimeAsync(localEnd - 10_400 - 1);
+    expect(live.slot?.id).toBe("a");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(live.slot?.id).toBe("b");
+    expect(live.controller).toBe(video.players[1]);
+    await vi.advanceTimersByTimeAsync(1_200);
+    expect(video.players).toHaveLength(2);
+    expect(video.players[1].plays).toBe(1);
+    expect(live).toMatchObject({ slot: { id: "b" }, loading: false });
+  });
+
   it("hands over early when the file has ended and the slot ends within 1.5 s", async () => {
     const live = await started([{ duration: 88_000 }]);
     await vi.advanceTimersByTimeAsync(28_000);

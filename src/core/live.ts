@@ -100,6 +100,8 @@ export class Live extends Notifier {
   private readonly prefs: () => Promise<Prefs>;
   private readonly video: VideoPlayerFactory;
   private unwatch: (() => void) | null = null;
+  /** Fires at the playing slot's end, so the hand-over does not wait for the next tick. */
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly api: Api,
@@ -184,6 +186,8 @@ export class Live extends Notifier {
       this.schedule = live.schedule;
       this.fetchedAt = t1;
       this.error = null;
+      // A new clock moves the local instant at which the playing slot ends.
+      this.armHandoff();
       this.notify();
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
@@ -370,11 +374,35 @@ export class Live extends Notifier {
     const listener = () => this._watch(player);
     player.addListener(listener);
     this.unwatch = () => player.removeListener(listener);
+    this.armHandoff();
   }
 
   private stopWatching(): void {
     this.unwatch?.();
     this.unwatch = null;
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    this.endTimer = null;
+  }
+
+  /** Sets the end timer of the attached slot; whichever of it and the tick comes first hands over. */
+  private armHandoff(): void {
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    const slot = this.slot;
+    const player = this.controller;
+    if (!slot || !player) {
+      this.endTimer = null;
+      return;
+    }
+    this.endTimer = setTimeout(
+      () => {
+        this.endTimer = null;
+        if (this.slot !== slot || this.controller !== player) return;
+        // A timer may fire a moment before the corrected clock reaches the end.
+        if (this.now() < slot.end) this.armHandoff();
+        else if (!this.loading) this._handoff(slot);
+      },
+      Math.max(0, slot.end - this.now()),
+    );
   }
 
   /** A player error while playing: drop the player and reconnect after a pause. */

@@ -20,6 +20,8 @@ export interface StreamRelayOptions {
   wait?: (ms: number, signal: AbortSignal) => Promise<void>;
   /** Sent upstream as "User-Agent"; null where the platform forbids setting it (a browser page). */
   userAgent?: string | null;
+  /** The route table served; a relay in a worker serves the table that the page's relay fills. */
+  routes?: Map<string, string>;
 }
 
 interface ContentRange {
@@ -184,7 +186,7 @@ interface Opened {
  * reading the upstream in bounded byte-range windows with retries and streaming the bytes through.
  */
 export class StreamRelay {
-  private readonly routes = new Map<string, string>();
+  private readonly routes: Map<string, string>;
   private counter = 0;
   private starting: Promise<void> | null = null;
   private bound: string | null = null;
@@ -201,6 +203,7 @@ export class StreamRelay {
     this.random = options.random ?? Math.random;
     this.wait = options.wait ?? delay;
     this.userAgent = options.userAgent === undefined ? defaultUserAgent : options.userAgent;
+    this.routes = options.routes ?? new Map();
   }
 
   /** The origin of the local URLs once bound, else null. */
@@ -231,9 +234,13 @@ export class StreamRelay {
     this.counter += 1;
     const id = this.counter.toString(36);
     this.routes.set(id, upstream);
+    this.loopback.routeChanged?.(id, upstream);
     if (this.routes.size > MAX_ROUTES) {
       const oldest = this.routes.keys().next().value;
-      if (oldest !== undefined) this.routes.delete(oldest);
+      if (oldest !== undefined) {
+        this.routes.delete(oldest);
+        this.loopback.routeChanged?.(oldest, null);
+      }
     }
     return `${this.bound}/v/${id}.mp4`;
   }

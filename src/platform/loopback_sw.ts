@@ -1,36 +1,26 @@
-import type { LoopbackHandler, LoopbackServer } from "./loopback";
+import type { LoopbackServer } from "./loopback";
+import type { WorkerCommand, WorkerReport } from "./relay_messages";
 
 const CONTROL_TIMEOUT_MS = 10_000;
 /** A service worker sleeps after 30 s without events, even while a response streams. */
 const ALIVE_INTERVAL_MS = 15_000;
 
-interface RelayRequest {
-  kind: "tolvo-relay:request";
-  url: string;
-  method: string;
-  headers: [string, string][];
-}
-
-function isRelayRequest(data: unknown): data is RelayRequest {
-  const message = data as Partial<RelayRequest> | null;
-  return (
-    message?.kind === "tolvo-relay:request" &&
-    typeof message.url === "string" &&
-    typeof message.method === "string" &&
-    Array.isArray(message.headers)
-  );
+/** The relay's dedicated worker, built from its own entry. */
+function startRelayWorker(): Worker {
+  return new Worker(new URL("../relay_worker.ts", import.meta.url), { type: "module", name: "tolvo-relay" });
 }
 
 /**
- * The loopback server in the browser: the "/relay_sw.js" service worker receives the player's
- * requests for local stream URLs and hands each to this page, which answers through the handler.
- * The local URLs share the page's origin.
+ * The loopback server in the browser: the "/relay_sw.js" service worker receives the player's requests
+ * for local stream URLs and passes each to the relay in a dedicated worker, through a port this page
+ * hands over: once, and again whenever another service worker takes over or the one there restarted.
+ * The page only opens and forgets routes; the stream's bytes never cross its main thread. The local
+ * URLs share the page's origin.
  */
 export class ServiceWorkerLoopback implements LoopbackServer {
   private binding: Promise<string> | null = null;
-  private handler: LoopbackHandler | null = null;
+  private worker: Worker | null = null;
   private listening = false;
-  private openBodies = 0;
   private aliveTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -38,33 +28,48 @@ export class ServiceWorkerLoopback implements LoopbackServer {
     private readonly controlTimeoutMs = CONTROL_TIMEOUT_MS,
   ) {}
 
-  bind(handler: LoopbackHandler): Promise<string> {
-    this.binding ??= this.register(handler).catch((error: unknown) => {
+  /** The handler is not called: the worker's relay answers, from the routes this page opens. */
+  bind(): Promise<string> {
+    this.binding ??= this.register().catch((error: unknown) => {
       this.binding = null;
       throw error;
     });
     return this.binding;
   }
 
-  private async register(handler: LoopbackHandler): Promise<string> {
+  routeChanged(id: string, upstream: string | null): void {
+    this.command({ kind: "tolvo-relay:route", id, upstream });
+  }
+
+  private async register(): Promise<string> {
     const container = "serviceWorker" in navigator ? navigator.serviceWorker : undefined;
     if (!container)
       throw new Error("Service workers are not available here (insecure origin or unsupported browser)");
-    this.handler = handler;
     if (!this.listening) {
       this.listening = true;
-      container.addEventListener("message", (event) => void this.answer(event));
+      // A service worker that restarted has lost its port and asks for another.
+      container.addEventListener("message", (event) => {
+        const asked = (event.data as { kind?: unknown } | null)?.kind === "tolvo-relay:port?";
+        if (asked && event.source instanceof ServiceWorker) this.handOver(event.source);
+      });
       container.startMessages();
     }
 
     await withTimeout(this.takeControl(container), this.controlTimeoutMs);
-    const announce = () => container.controller?.postMessage({ kind: "tolvo-relay:ready" });
+    if (!this.worker) {
+      const worker = startRelayWorker();
+      worker.addEventListener("message", (event) => this.report(event.data as WorkerReport | null));
+      this.worker = worker;
+    }
+    const announce = () => {
+      if (container.controller) this.handOver(container.controller);
+    };
     container.addEventListener("controllerchange", announce);
     announce();
     return location.origin;
   }
 
-  /** Registers the worker and resolves once it controls this page. */
+  /** Registers the service worker and resolves once it controls this page. */
   private async takeControl(container: ServiceWorkerContainer): Promise<void> {
     const controlled = new Promise<void>((resolve) => {
       if (container.controller) resolve();
@@ -77,72 +82,29 @@ export class ServiceWorkerLoopback implements LoopbackServer {
     await controlled;
   }
 
-  private async answer(event: MessageEvent): Promise<void> {
-    const port = event.ports[0];
-    if (!port || !isRelayRequest(event.data)) return;
-    const { url, method, headers } = event.data;
-    const handler = this.handler;
-    try {
-      if (!handler) throw new Error("relay not bound");
-      const gone = new AbortController();
-      const response = await handler(new Request(url, { method, headers, signal: gone.signal }));
-      const body = response.body ? this.watch(response.body, gone) : null;
-      port.postMessage(
-        {
-          kind: "tolvo-relay:response",
-          status: response.status,
-          headers: [...response.headers],
-          body,
-        },
-        body ? [body] : [],
-      );
-    } catch {
-      port.postMessage({ kind: "tolvo-relay:failed" });
-    } finally {
-      port.close();
-    }
+  /** Gives a service worker a port of its own to the relay worker. */
+  private handOver(serviceWorker: ServiceWorker): void {
+    const channel = new MessageChannel();
+    this.command({ kind: "tolvo-relay:serve" }, [channel.port1]);
+    serviceWorker.postMessage({ kind: "tolvo-relay:port" }, [channel.port2]);
   }
 
-  /** Passes a body through, counting it as open until it ends so the worker is kept awake meanwhile. */
-  private watch(body: ReadableStream<Uint8Array>, gone: AbortController): ReadableStream<Uint8Array> {
-    const reader = body.getReader();
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      this.openBodies--;
-      if (this.openBodies === 0 && this.aliveTimer !== null) {
-        clearInterval(this.aliveTimer);
-        this.aliveTimer = null;
-      }
-    };
-    this.openBodies++;
-    this.aliveTimer ??= setInterval(
-      () => navigator.serviceWorker.controller?.postMessage({ kind: "tolvo-relay:alive" }),
-      ALIVE_INTERVAL_MS,
-    );
-    return new ReadableStream<Uint8Array>(
-      {
-        async pull(controller) {
-          try {
-            const { done, value } = await reader.read();
-            if (done) {
-              close();
-              controller.close();
-            } else controller.enqueue(value);
-          } catch (error) {
-            close();
-            controller.error(error);
-          }
-        },
-        cancel(reason) {
-          close();
-          gone.abort();
-          return reader.cancel(reason);
-        },
-      },
-      { highWaterMark: 0 },
-    );
+  private command(message: WorkerCommand, transfer: Transferable[] = []): void {
+    this.worker?.postMessage(message, transfer);
+  }
+
+  /** Keeps the service worker awake while any answer streams. */
+  private report(message: WorkerReport | null): void {
+    if (message?.kind !== "tolvo-relay:streaming") return;
+    if (message.open) {
+      this.aliveTimer ??= setInterval(
+        () => navigator.serviceWorker.controller?.postMessage({ kind: "tolvo-relay:alive" }),
+        ALIVE_INTERVAL_MS,
+      );
+    } else if (this.aliveTimer !== null) {
+      clearInterval(this.aliveTimer);
+      this.aliveTimer = null;
+    }
   }
 }
 
