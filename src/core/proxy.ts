@@ -247,7 +247,8 @@ export class StreamRelay {
 
   /** Forgets the route of a local URL that `route` gave: it answers 404 from now on. */
   unroute(localUrl: string): void {
-    this.routes.delete(routeId(localUrl));
+    const id = routeId(localUrl);
+    if (this.routes.delete(id)) this.loopback.routeChanged?.(id, null);
   }
 
   /** Answers one local request; never rejects. */

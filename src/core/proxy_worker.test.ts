@@ -88,13 +88,15 @@ describe("the relay in a worker", () => {
     expect(whole.bytes?.equals(clip)).toBe(true);
   });
 
-  it("forgets the routes the page forgot, and answers a route it never opened 404", async () => {
+  it("forgets the routes the page forgot or gave up, and answers a route it never opened 404", async () => {
     const first = page.route(upstream("?n=0"));
     const rest = Array.from({ length: 24 }, (_, n) => page.route(upstream(`?n=${n + 1}`)));
     const range: [string, string][] = [["range", "bytes=0-99"]];
     expect((await ask(first, range)).status).toBe(404);
     expect((await ask(rest[0], range)).status).toBe(206);
     expect((await ask(`${ORIGIN}/v/zz.mp4`, range)).status).toBe(404);
+    page.unroute(rest[1]);
+    expect((await ask(rest[1], range)).status).toBe(404);
   });
 
   it("answers with the failure when a request cannot be made", async () => {
