@@ -71,9 +71,7 @@ function probeReport(page: Page, kind: string): Promise<ProbeReport> {
   return page
     .waitForEvent("console", {
       predicate: (message) => message.text().startsWith(`sound-probe:{"kind":"${kind}"`),
-      // The test's own limit bounds the wait: the page's start-up and the app's open, which may itself
-      // take up to 25 s on a busy machine, come before the first "playing".
-      timeout: 0,
+      timeout: 25_000,
     })
     .then((message) => JSON.parse(message.text().slice("sound-probe:".length)) as ProbeReport);
 }
