@@ -145,7 +145,8 @@ describe("start-up always ends on a screen", () => {
     const { page, errors } = await harness.open({ before: spoil });
     await page.locator(".welcome__error-text", { hasText: generic }).waitFor();
     await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor();
-    expect(await page.getByTestId("splash").count()).toBe(0);
+    // The splash fades out under the welcome screen, then goes.
+    await page.getByTestId("splash").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 });
