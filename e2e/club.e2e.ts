@@ -150,9 +150,13 @@ describe("the profile sheet", () => {
     await page
       .locator("[data-testid=live-page] [data-testid=screen][data-ready=true]")
       .waitFor({ timeout: 30_000 });
-    const hosts = new Set(traffic().map((entry) => entry.host.split(":")[0]));
-    expect(hosts).toEqual(new Set(["127.0.0.1"]));
-    expect(traffic().map((entry) => entry.action)).toEqual(
+    // What the first server was asked before the switch took hold (a poll, a reply on its way) is
+    // its own; from the second server's first request on, only the second is asked.
+    const hostOf = (entry: { host: string }) => entry.host.split(":")[0];
+    const asked = traffic();
+    const afterSwitch = asked.slice(asked.findIndex((entry) => hostOf(entry) === "127.0.0.1"));
+    expect(new Set(afterSwitch.map(hostOf))).toEqual(new Set(["127.0.0.1"]));
+    expect(afterSwitch.map((entry) => entry.action)).toEqual(
       expect.arrayContaining(["config", "session", "live"]),
     );
     await openProfile(page);

@@ -65,6 +65,7 @@ export function videoProbe(): void {
       })),
   };
   const create = Document.prototype.createElement;
+  const mediaTime = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "currentTime") ?? {};
   Document.prototype.createElement = function (
     this: Document,
     name: string,
@@ -78,10 +79,17 @@ export function videoProbe(): void {
       element.addEventListener("loadedmetadata", () => {
         start.openedAt ??= Date.now();
       });
-      element.addEventListener("seeking", () => {
-        if (start.playingAt !== null || start.seekAt !== null) return;
-        start.seekAt = Date.now();
-        start.seekTo = ms(element.currentTime);
+      // Noted when the player sets the time, not at the "seeking" event, which a busy page fires later.
+      Object.defineProperty(element, "currentTime", {
+        configurable: true,
+        get: () => mediaTime.get?.call(element),
+        set: (seconds: number) => {
+          if (start.playingAt === null && start.seekAt === null && seconds > 0) {
+            start.seekAt = Date.now();
+            start.seekTo = ms(seconds);
+          }
+          mediaTime.set?.call(element, seconds);
+        },
       });
       element.addEventListener("playing", () => {
         start.playingAt ??= Date.now();

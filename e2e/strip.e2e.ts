@@ -3,13 +3,29 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type Harness, type Session, startHarness } from "./harness";
 import { schedule } from "./on_air";
 
-/** The running strip text's left edge in window widths, read on the first frame at or after `at`. */
+/**
+ * The running strip text on the first frame drawn for `at` or later: its left edge in window widths, the
+ * frame's time (epoch ms) and the text's speed over the next frame, in window widths per ms.
+ */
 function textAt(page: Page, at: number) {
   return page.evaluate(async (at) => {
-    while (Date.now() < at) await new Promise((resolve) => requestAnimationFrame(resolve));
-    const text = document.querySelector("[data-testid=ticker-text]");
-    const box = text?.getBoundingClientRect();
-    return box ? { body: text?.textContent ?? "", left: box.left / window.innerWidth } : null;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const read = () => {
+      const text = document.querySelector("[data-testid=ticker-text]");
+      const box = text?.getBoundingClientRect();
+      return box ? { body: text?.textContent ?? "", left: box.left / window.innerWidth } : null;
+    };
+    let time = await frame();
+    while (performance.timeOrigin + time < at) time = await frame();
+    const first = read();
+    const nextTime = await frame();
+    const next = read();
+    if (!first || next?.body !== first.body) return null;
+    return {
+      ...first,
+      at: performance.timeOrigin + time,
+      speed: (next.left - first.left) / (nextTime - time),
+    };
   }, at);
 }
 
@@ -34,9 +50,10 @@ describe("the message strip", () => {
     for (const step of [0, 700, 1400]) {
       const at = Date.now() + 300 + step;
       const [a, b] = await Promise.all([textAt(first.page, at), textAt(second.page, at)]);
-      expect(a).not.toBeNull();
-      expect(b?.body).toBe(a?.body);
-      expect(Math.abs((b?.left ?? 0) - (a?.left ?? 0))).toBeLessThan(0.02);
+      if (!a || !b) throw new Error("no running text");
+      expect(b.body).toBe(a.body);
+      // A busy page may draw its frame later than the other: both reads are brought to one moment.
+      expect(Math.abs(b.left - a.left - a.speed * (b.at - a.at))).toBeLessThan(0.02);
     }
     expect([...first.errors, ...second.errors]).toEqual([]);
   });

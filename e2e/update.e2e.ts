@@ -105,14 +105,16 @@ describe("the update gate", () => {
     try {
       const { page, errors } = await openKnown();
       const requiredPage = page.locator("[data-page='update-required']");
+      const welcomeButton = page.getByRole("button", { name: "شاهد الآن", includeHidden: true });
       await page.getByText("تحديث ضروري · الإصدار 9.0.0").waitFor();
       await page.keyboard.press("Escape");
+      // The welcome screen shows through while the page fades in, and is hidden once the page is in.
+      await welcomeButton.waitFor({ state: "attached" });
+      await welcomeButton.waitFor({ state: "hidden" });
       await page.getByRole("button", { name: /^تنزيل وتثبيت/ }).focus();
       expect(await requiredPage.count()).toBe(1);
       expect(await page.getByText("تحديث ضروري · الإصدار 9.0.0").isVisible()).toBe(true);
       expect(await heading(page, "صيانة الليلة").count()).toBe(0);
-      // Hidden once the page has fully come in.
-      await expect.poll(() => page.getByRole("button", { name: "شاهد الآن" }).isVisible()).toBe(false);
       expect(errors).toEqual([]);
     } finally {
       harness.server.options.update = undefined;

@@ -147,11 +147,12 @@ function RunningText({
   useEffect(() => {
     const element = text.current;
     if (!element) return;
-    const p = Math.min(1, Math.max(0, (latest.current.now() - run.startMs) / run.durationMs));
     const moving = element.animate(
-      [{ transform: `translateX(${leftAt(p)}px)` }, { transform: `translateX(${leftAt(1)}px)` }],
-      { duration: (1 - p) * run.durationMs, easing: "linear", fill: "forwards" },
+      [{ transform: `translateX(${leftAt(0)}px)` }, { transform: `translateX(${leftAt(1)}px)` }],
+      { duration: run.durationMs, easing: "linear", fill: "both" },
     );
+    // Pinned to the clock, not started whenever the page next draws: a busy page shows the same place.
+    moving.startTime = performance.now() - (latest.current.now() - run.startMs);
     moving.onfinish = () => latest.current.onEnd();
     return () => moving.cancel();
   }, [run, travel]);
