@@ -42,8 +42,8 @@ self.addEventListener("message", (event) => {
     // A hard reload leaves the page uncontrolled although this worker is active.
     event.waitUntil(self.clients.claim());
   } else if (message?.kind === "tolvo-relay:port" && event.source instanceof Client && event.ports[0]) {
+    // The port before is not closed: a request sent through it may not have been delivered yet.
     const id = event.source.id;
-    relays.get(id)?.close();
     relays.set(id, event.ports[0]);
     latestPage = id;
     asked.get(id)?.(event.ports[0]);

@@ -1,4 +1,3 @@
-import { once } from "node:events";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -103,12 +102,14 @@ describe("the relay in a worker", () => {
     expect((await ask("not a url")).status).toBeNull();
   });
 
-  it("listens on the latest port only, as after another service worker took over", async () => {
+  it("answers a request already sent through a port when the page hands over another", async () => {
     const local = page.route(upstream());
-    const earlier = serviceWorker;
-    const closed = once(earlier, "close");
+    const range: [string, string][] = [["range", "bytes=0-99"]];
+    await ask(local, range);
+    const inFlight = ask(local, range);
     handOver();
-    await closed;
-    expect((await ask(local, [["range", "bytes=0-99"]])).bytes?.equals(clip.subarray(0, 100))).toBe(true);
+    const later = ask(local, range);
+    for (const answer of await Promise.all([inFlight, later]))
+      expect(answer.bytes?.equals(clip.subarray(0, 100))).toBe(true);
   });
 });

@@ -16,7 +16,6 @@ export interface WorkerScope {
 export class WorkerLoopback implements LoopbackServer {
   /** Route id to upstream URL, as the page's relay opened them. */
   readonly routes = new Map<string, string>();
-  private port: MessagePort | null = null;
   private openBodies = 0;
 
   constructor(private readonly scope: WorkerScope) {}
@@ -32,10 +31,10 @@ export class WorkerLoopback implements LoopbackServer {
       if (typeof message.upstream === "string") this.routes.set(message.id, message.upstream);
       else this.routes.delete(message.id);
     } else if (message?.kind === "tolvo-relay:serve" && event.ports[0]) {
-      // The service worker that held the earlier port has stopped or been replaced.
-      this.port?.close();
-      this.port = event.ports[0];
-      this.port.onmessage = (request) => void this.answer(request, handler);
+      // Every port handed over goes on being served: a request may already be on its way through an
+      // earlier one (the page hands over twice when the service worker asks before the first port
+      // arrived). A port whose service worker stopped simply carries nothing more.
+      event.ports[0].onmessage = (request) => void this.answer(request, handler);
     }
   }
 
