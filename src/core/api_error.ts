@@ -16,6 +16,11 @@ const texts: Record<string, string> = {
 /** The text of every failure without a text of its own. */
 export const unexpectedText = "حدث خطأ غير متوقع. حاول لاحقاً.";
 
+/** The text of a failed request: the server's message, or the general one for anything else. */
+export function failureText(error: unknown): string {
+  return error instanceof ApiError ? error.message : unexpectedText;
+}
+
 /** The failure of one server request; `message` is the Arabic text shown to the user. */
 export class ApiError extends Error {
   constructor(

@@ -1,9 +1,7 @@
 import type { Api } from "./api";
-import { ApiError, unexpectedText } from "./api_error";
+import { failureText } from "./api_error";
 import { type ContribList, type Contribution, readContribs, readContribution } from "./contrib_doc";
 import { Notifier } from "./notifier";
-
-const messageOf = (failure: unknown) => (failure instanceof ApiError ? failure.message : unexpectedText);
 
 /**
  * A page's loading: only the latest request may change what it shows, and nothing changes once the page
@@ -30,7 +28,7 @@ abstract class Loading<D> extends Notifier {
       this.loaded();
     } catch (failure) {
       if (!live()) return;
-      this.error = messageOf(failure);
+      this.error = failureText(failure);
       this.notify();
     }
   }
@@ -93,7 +91,7 @@ export class ContribDetailModel extends Loading<Contribution> {
       sent();
       await this.load();
     } catch (failure) {
-      if (!this.closed) this.note(messageOf(failure));
+      if (!this.closed) this.note(failureText(failure));
     } finally {
       if (!this.closed) {
         this.sending = false;
@@ -158,6 +156,6 @@ export async function sendContribution(
     await api.post("contribute", contributionBody(fields));
     return null;
   } catch (failure) {
-    return messageOf(failure);
+    return failureText(failure);
   }
 }

@@ -1,5 +1,5 @@
 import type { Api } from "./api";
-import { ApiError, unexpectedText } from "./api_error";
+import { failureText } from "./api_error";
 
 export const addedText = "أُضيفت إلى مفضلتك في ملفك الشخصي.";
 export const removedText = "أُزيلت من المفضلة.";
@@ -85,7 +85,7 @@ export class FavToggle {
         this.favs.set(wish.key, wish.before);
         next = null;
       }
-      this.note(error instanceof ApiError ? error.message : unexpectedText);
+      this.note(failureText(error));
     }
     this.sending = false;
     if (next) void this.send(next);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError, unexpectedText } from "../../core/api_error";
+import { ApiError, failureText, unexpectedText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { readClub, supportSentence, vipShare } from "../../core/club_doc";
 import type { Json } from "../../core/json";
@@ -86,7 +86,7 @@ export function ClubPage({ app }: { app: AppState }) {
       }
       if (shown.current) await openLink(nav, app, reply.url, "صفحة الدفع الآمن");
     } catch (failure) {
-      if (shown.current) toast(failure instanceof ApiError ? failure.message : unexpectedText);
+      if (shown.current) toast(failureText(failure));
     } finally {
       if (shown.current) setPaying(null);
     }

@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError } from "../../core/api";
-import { unexpectedText } from "../../core/api_error";
+import { failureText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import type { GuideDay } from "../../core/store";
-
-/** The text of a failed request: the server's message, or the general one for anything else. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : unexpectedText;
-}
 
 /**
  * A page's own channel (the playing one when it first loads) and day, and what the guide store gives for

@@ -1,12 +1,12 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "../../core/api";
+import { failureText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { mediumImpact } from "../../platform/haptics";
 import { ChannelTabs } from "../guide/channel_tabs";
 import { pictureUrl } from "../guide/guide_day";
 import { Message } from "../guide/message";
 import { programmeColors } from "../guide/palette";
-import { failureText } from "../guide/use_guide_day";
 import { Heading, Spinner, Tap, toast } from "../kit";
 import { CloseIcon, SearchIcon } from "../kit/icons";
 import { usePullToRefresh } from "../kit/pull_refresh";

@@ -9,17 +9,12 @@ import { Pill, Spinner, useNavigator } from "../kit";
 import { BackArrowIcon, PersonOffIcon } from "../kit/icons_account";
 import { memberColors } from "./member_colors";
 import { MemberProfile, type PictureSlot } from "./member_profile";
-import { memberToast } from "./member_toast";
+import { memberToast, toastFailure } from "./member_toast";
 import { TextDialog } from "./text_dialog";
 import "./member_page.css";
 
 const maxSide: Record<PictureSlot, number> = { cover: 2400, avatar: 1200 };
 const notFound = "لا يوجد عضو بهذا الاسم على هذا الخادم.";
-
-/** Runs a request's failure through the notice: the server's message, or the general one. */
-function failed(failure: unknown): void {
-  memberToast(failure instanceof ApiError ? failure.message : unexpectedText);
-}
 
 export interface MemberPageProps {
   app: AppState;
@@ -84,7 +79,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
       update({ display: kept !== "" ? kept : text(current.name) });
       memberToast(kept !== "" ? "تم حفظ اسم العرض." : "عاد اسمك الأصلي.");
     } catch (failure) {
-      if (shown.current) failed(failure);
+      if (shown.current) toastFailure(failure);
     }
   };
 
@@ -104,7 +99,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
       await app.api.post("bio", { bio: typed });
       if (shown.current) update({ bio: typed.trim() });
     } catch (failure) {
-      if (shown.current) failed(failure);
+      if (shown.current) toastFailure(failure);
     }
   };
 
@@ -129,7 +124,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
         memberToast(slot === "cover" ? "تم تحديث الغلاف." : "تم تحديث الصورة.");
       }
     } catch (failure) {
-      if (shown.current) failed(failure);
+      if (shown.current) toastFailure(failure);
     } finally {
       if (shown.current) setUploading(null);
     }
@@ -144,7 +139,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
           current ? { ...current, favorites: maps(current.favorites).filter((f) => f !== fav) } : current,
         );
     } catch (failure) {
-      if (shown.current) failed(failure);
+      if (shown.current) toastFailure(failure);
     }
   };
 

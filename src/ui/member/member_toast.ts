@@ -1,3 +1,4 @@
+import { failureText } from "../../core/api_error";
 import { toasts } from "../kit";
 
 const waiting: string[] = [];
@@ -10,6 +11,11 @@ let stopListening: (() => void) | null = null;
 export function memberToast(text: string): void {
   waiting.push(text);
   showNext();
+}
+
+/** Tells a failed request in the member pages' notice: the server's message, or the general one. */
+export function toastFailure(failure: unknown): void {
+  memberToast(failureText(failure));
 }
 
 function showNext(): void {

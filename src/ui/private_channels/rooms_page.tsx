@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError, unexpectedText } from "../../core/api_error";
+import { failureText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import type { Json } from "../../core/json";
 import { type RoomCard, readRooms } from "../../core/rooms_doc";
@@ -40,7 +40,7 @@ export function RoomsPage({ app }: { app: AppState }) {
       setData(reply);
       setError(null);
     } catch (failure) {
-      if (shown.current) setError(failure instanceof ApiError ? failure.message : unexpectedText);
+      if (shown.current) setError(failureText(failure));
     }
   }, [app, shown]);
 

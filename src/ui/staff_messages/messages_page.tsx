@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiError, unexpectedText } from "../../core/api_error";
+import { failureText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { type Kinds, loadThreads, type StaffThread, threadLine } from "../../core/staff_messages";
 import { T } from "../../core/theme";
@@ -30,7 +30,7 @@ export function MessagesPage({ app }: { app: AppState }) {
       setError(null);
     } catch (failure) {
       // Once a list is on screen, a failed reload leaves it there and says nothing.
-      if (shown.current) setError(failure instanceof ApiError ? failure.message : unexpectedText);
+      if (shown.current) setError(failureText(failure));
     }
   }, [app, shown]);
 

@@ -5,8 +5,8 @@ import { T } from "../../core/theme";
 import { SendIcon } from "../chat/chat_icons";
 import { Pill, Tap, useNavigator } from "../kit";
 import { PageBar } from "../kit/page_bar";
+import { toastFailure } from "../member/member_toast";
 import { useMounted } from "../use_mounted";
-import { toastFailure } from "./staff_toast";
 import "./staff_messages.css";
 
 /** The form of a new conversation; it closes with the new conversation's id once the server has it. */

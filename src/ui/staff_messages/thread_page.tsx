@@ -14,9 +14,9 @@ import { SendIcon } from "../chat/chat_icons";
 import { logicalKey } from "../focus/keys";
 import { Spinner, Tap, useNavigator } from "../kit";
 import { PageBar } from "../kit/page_bar";
+import { toastFailure } from "../member/member_toast";
 import { SmartText } from "../smart_text/smart_text";
 import { useMounted } from "../use_mounted";
-import { toastFailure } from "./staff_toast";
 import "./staff_messages.css";
 
 /** One conversation with the staff, the newest message lowest, with the reply bar. */

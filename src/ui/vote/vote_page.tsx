@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { failureText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { Channel } from "../../core/channels";
 import { color, withOpacity } from "../../core/theme";
@@ -8,7 +9,7 @@ import { ChannelTabs } from "../guide/channel_tabs";
 import { pictureUrl } from "../guide/guide_day";
 import { Message } from "../guide/message";
 import { programmeColors } from "../guide/palette";
-import { failureText, useGuideDay } from "../guide/use_guide_day";
+import { useGuideDay } from "../guide/use_guide_day";
 import { Ticking } from "../home/ticking";
 import { Panel, Spinner, toast } from "../kit";
 import { usePullToRefresh } from "../kit/pull_refresh";

@@ -1,5 +1,5 @@
 import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
-import { ApiError, unexpectedText } from "../../core/api_error";
+import { failureText } from "../../core/api_error";
 import { highlightMode } from "../focus/highlight";
 import { BrassButton } from "../kit/brass_button";
 import { AtIcon, EyeIcon, EyeOffIcon, LockIcon, LoginIcon, PersonLineIcon } from "../kit/icons";
@@ -47,7 +47,7 @@ export function LoginForm({ app, onBack, onDone, brass }: LoginFormProps) {
       await app.login(name, password);
       if (shown.current) onDone?.();
     } catch (failure) {
-      if (shown.current) setError(failure instanceof ApiError ? failure.message : unexpectedText);
+      if (shown.current) setError(failureText(failure));
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from "react";
-import { ApiError, unexpectedText } from "../../core/api_error";
+import { failureText } from "../../core/api_error";
 import { Channel } from "../../core/channels";
 import { BusyRoom } from "../alerts/busy_room";
 import { BrassButton } from "../kit/brass_button";
@@ -35,7 +35,7 @@ export function Welcome({ app }: { app: WelcomeApp }) {
     try {
       await app.watchAsGuest();
     } catch (error) {
-      if (shown.current) toast(error instanceof ApiError ? error.message : unexpectedText);
+      if (shown.current) toast(failureText(error));
     } finally {
       if (shown.current) setGuestBusy(false);
     }
