@@ -171,6 +171,19 @@ describe("start and tune", () => {
     expect(await prefs.getString("channel")).toBe("spacetoon");
   });
 
+  it("has the new stream opening, and the old player gone, by the time a tune notifies", async () => {
+    const live = await started();
+    const old = video.last;
+    const seen: { players: number; oldDisposed: boolean; loading: boolean }[] = [];
+    live.addListener(() =>
+      seen.push({ players: video.players.length, oldDisposed: old.disposed, loading: live.loading }),
+    );
+    const tuning = live.tune("mbc3");
+    expect(seen[0]).toEqual({ players: 2, oldDisposed: true, loading: true });
+    await settle(tuning);
+    expect(live.controller).toBe(video.last);
+  });
+
   it.each([
     [240_001, 1],
     [240_000, 0],

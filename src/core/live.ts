@@ -136,12 +136,17 @@ export class Live extends Notifier {
     this.store((prefs) => prefs.setString("channel", id));
     this.loading = true;
     this.paused = false;
-    this.notify();
-    await this.dropPlayers();
+    const dropped = this.dropPlayers();
     const airing = this.airing();
-    if (Date.now() - this.fetchedAt > staleScheduleMs || !airing || airing.stream === null) {
-      await this.refresh();
-    }
+    const playable =
+      Date.now() - this.fetchedAt <= staleScheduleMs && airing !== null && airing.stream !== null;
+    // The new stream starts loading before the screens hear of the tune: redrawing them for the new
+    // channel keeps the page busy for a few frames, and the player's first steps would wait behind it.
+    const playing = playable ? this._playCurrent(generation) : null;
+    this.notify();
+    await dropped;
+    if (playing) return playing;
+    await this.refresh();
     if (generation === this.generation) await this._playCurrent(generation);
   }
 

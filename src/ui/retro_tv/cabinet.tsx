@@ -30,11 +30,17 @@ export function cabinetLayout(wide: boolean) {
 
 /** The paint of a channel's cabinet: the body (gradient, borders, corners) and its shadows. */
 export interface CabinetSkin {
+  /** The gradient over the whole rounded body. */
   body: CSSProperties;
+  /** The borders, drawn over the body's edge. */
+  rim: CSSProperties;
   shadow: CSSProperties;
   /** The body's gradient alone, over the box inside its borders. */
   image: string;
 }
+
+/** How far in from its rounded edge the body's gradient starts, under the borders. */
+const underBorder = 1;
 
 /** How thick the body's top border is: thicker in a cabinet with an accent. */
 const topBorder = (channel: Channel) => (channel.cabinet.topAccent === null ? sideBorder : 3);
@@ -49,8 +55,10 @@ export function cabinetSkin(channel: Channel, angle: string): CabinetSkin {
   const image = `linear-gradient(${angle}, ${color(c0)} ${s0 * 100}%, ${color(c1)} ${s1 * 100}%, ${color(c2)} ${s2 * 100}%)`;
   return {
     image,
-    body: {
-      backgroundImage: image,
+    // The gradient reaches a unit under the borders, so that no seam shows, but not out to the rounded
+    // edge, which the borders alone draw.
+    body: { inset: underBorder, borderRadius: borderRadius - underBorder, backgroundImage: image },
+    rim: {
       borderStyle: "solid",
       borderRadius,
       borderTopWidth: topBorder(channel),
@@ -165,6 +173,7 @@ function CabinetBody({
       <SkinBlend
         skinKey={channel.id}
         style={skin.body}
+        rim={skin.rim}
         ms={blendMs}
         curve={ease}
         opaque

@@ -29,11 +29,11 @@ describe("RetroTv in the channel look", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  /** The painted layers of the cabinet's body: the leaving ones first, the tuned channel's last. */
-  const bodies = () => [
+  /** The painted layers of the cabinet's body, or their borders: the leaving ones first, the tuned channel's last. */
+  const bodies = (part = "paint") => [
     ...screen
       .getByTestId("cabinet")
-      .querySelectorAll<HTMLElement>(".retro-tv-cabinet__body .retro-tv-skin__paint"),
+      .querySelectorAll<HTMLElement>(`.retro-tv-cabinet__body .retro-tv-skin__${part}`),
   ];
 
   it("paints the tuned channel's cabinet, with a thicker top border only for a cabinet with an accent", () => {
@@ -41,21 +41,22 @@ describe("RetroTv in the channel look", () => {
     const cabinet = screen.getByTestId("cabinet");
     expect(cabinet.dataset.channel).toBe("spacetoon");
     const top = (body: HTMLElement) => [body.style.borderTopWidth, body.style.borderTopColor];
-    expect(top(bodies()[0])).toEqual(["2px", "rgb(83, 112, 159)"]);
-    expect(bodies()[0].style.borderLeftColor).toBe("rgb(83, 112, 159)");
+    expect(top(bodies("rim")[0])).toEqual(["2px", "rgb(83, 112, 159)"]);
+    expect(bodies("rim")[0].style.borderLeftColor).toBe("rgb(83, 112, 159)");
     // The parts keep the borders' room: 10 px of padding inside a 2 px border.
     expect(cabinet.style.padding).toBe("12px");
 
     act(() => live.show({ channel: "spacepower" }));
     expect(cabinet.dataset.channel).toBe("spacepower");
+    const [, rim] = bodies("rim");
+    expect(top(rim)).toEqual(["3px", "rgb(233, 99, 82)"]);
+    expect([rim.style.borderLeftWidth, rim.style.borderLeftColor]).toEqual(["2px", "rgb(98, 98, 106)"]);
     const [, body] = bodies();
-    expect(top(body)).toEqual(["3px", "rgb(233, 99, 82)"]);
-    expect([body.style.borderLeftWidth, body.style.borderLeftColor]).toEqual(["2px", "rgb(98, 98, 106)"]);
     // The height is unknown in a DOM without layout, so the gradient runs at 135 degrees.
     expect(body.style.backgroundImage).toBe(
       "linear-gradient(135deg, rgb(116, 117, 122) 0%, rgb(65, 67, 74) 35%, rgb(34, 36, 42) 76%)",
     );
-    expect(body.style.borderRadius).toBe("6px");
+    expect([body.style.borderRadius, rim.style.borderRadius]).toEqual(["5px", "6px"]);
     expect(cabinet.style.padding).toBe("13px 12px 12px");
   });
 

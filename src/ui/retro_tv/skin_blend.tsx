@@ -7,6 +7,11 @@ export interface SkinBlendProps {
   skinKey: string;
   /** The painted layer: it fills the nearest positioned box, border box to border box. */
   style: CSSProperties;
+  /**
+   * Borders drawn over the paint in the same place. A gradient under rounded borders of different
+   * widths is clipped along a curve the rasteriser draws the slow way; painted apart, each is cheap.
+   */
+  rim?: CSSProperties;
   ms: number;
   /** The easing of the arriving layer (CSS). */
   curve: string;
@@ -24,11 +29,12 @@ export interface SkinBlendProps {
  * of two stacked layers: the compositor runs the blend, and nothing is restyled or repainted while it
  * runs.
  */
-export function SkinBlend({ skinKey, style, ms, curve, opaque = false, className }: SkinBlendProps) {
+export function SkinBlend({ skinKey, style, rim, ms, curve, opaque = false, className }: SkinBlendProps) {
   const classes = ["retro-tv-skin", opaque && "retro-tv-skin--opaque", className].filter(Boolean).join(" ");
   return (
     <CrossFade viewKey={skinKey} ms={ms} curve={curve} fill className={classes}>
       <div className="retro-tv-skin__paint" style={style} aria-hidden="true" />
+      {rim && <div className="retro-tv-skin__rim" style={rim} aria-hidden="true" />}
     </CrossFade>
   );
 }

@@ -7,6 +7,7 @@ import { LiveBadge, useNavigator, YearChip } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { openProduct, openVcd } from "../openers";
 import { RetroTv } from "../retro_tv";
+import { SkinBlend } from "../retro_tv/skin_blend";
 import { useNotifier } from "../use_notifier";
 import { AiringProgress } from "./airing_progress";
 import "./stage.css";
@@ -32,15 +33,22 @@ export function Stage({ app, onFull, onMenu }: StageProps) {
   const slot = live.airing();
   const next = app.scheduleOn ? live.upcoming(3) : [];
   const ground = lerpColor(channel.cabinet.lip, T.background, 0.7);
+  const glow = color(withOpacity(channel.color, 0.45));
+  const lip = color(ground);
   const style = {
-    "--stage-glow": color(withOpacity(channel.color, 0.45)),
-    "--stage-lip": color(ground),
     "--stage-accent": color(channel.accent),
     "--stage-muted": color(mutedText),
     "--stage-hint": color(hintText),
   } as CSSProperties;
   return (
     <main className="tv-stage" style={style} data-testid="tv-stage">
+      <SkinBlend
+        skinKey={`${glow} ${lip}`}
+        style={{ "--stage-glow": glow, "--stage-lip": lip } as CSSProperties}
+        ms={700}
+        curve="linear"
+        className="tv-stage__ground"
+      />
       <div className="tv-stage__set">
         <RetroTv
           app={app}

@@ -190,6 +190,23 @@ describe("TvHome stage", () => {
     const stage = screen.getByTestId("tv-stage");
     expect(within(stage).queryAllByRole("button", { name: "إضافة إلى المفضلة" })).toHaveLength(hearts);
   });
+
+  it("blends into the next channel's glow over 700 ms, laying it over the old one", () => {
+    const { live } = shell();
+    const glows = () =>
+      [
+        ...screen
+          .getByTestId("tv-stage")
+          .querySelectorAll<HTMLElement>(".tv-stage__ground .retro-tv-skin__paint"),
+      ].map((glow) => glow.style.getPropertyValue("--stage-glow"));
+    const [spacetoon] = glows();
+    act(() => live.show({ channel: "mbc3" }));
+    const [old, arriving] = glows();
+    expect(old).toBe(spacetoon);
+    expect(arriving).not.toBe(spacetoon);
+    act(() => vi.advanceTimersByTime(700));
+    expect(glows()).toEqual([arriving]);
+  });
 });
 
 describe("TvHome menu", () => {
