@@ -54,8 +54,6 @@ export function Snow({ intensity, className, style }: SnowProps) {
       schedule();
     };
 
-    const rect = el.getBoundingClientRect();
-    resize(rect.width, rect.height);
     const sizes =
       typeof ResizeObserver === "function"
         ? new ResizeObserver((entries) => {
@@ -63,7 +61,12 @@ export function Snow({ intensity, className, style }: SnowProps) {
             resize(box.width, box.height);
           })
         : null;
-    sizes?.observe(el);
+    // The observer gives the first size after the coming layout: reading it now would force one.
+    if (sizes) sizes.observe(el);
+    else {
+      const rect = el.getBoundingClientRect();
+      resize(rect.width, rect.height);
+    }
     const visibility =
       typeof IntersectionObserver === "function"
         ? new IntersectionObserver((entries) => {
