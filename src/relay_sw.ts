@@ -28,7 +28,22 @@ const asked = new Map<string, (port: MessagePort) => void>();
 /** The page that last handed over a port; for requests that carry no client id. */
 let latestPage: string | null = null;
 
-self.addEventListener("install", () => {
+/** An install event with the static routes, where the browser has them. */
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?(rule: {
+    condition: { not: { urlPattern: { pathname: string } } };
+    source: "network";
+  }): Promise<void>;
+};
+
+self.addEventListener("install", (event: RoutingInstallEvent) => {
+  // Only the local streams need this worker: every other request, the page's own navigation among
+  // them, goes straight to the network instead of waiting for the worker to start.
+  const routes = event.addRoutes?.({
+    condition: { not: { urlPattern: { pathname: "/v/*" } } },
+    source: "network",
+  });
+  if (routes) event.waitUntil(routes.catch(() => {}));
   void self.skipWaiting();
 });
 
