@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { openFailed } from "../src/core/live";
 import { type Harness, type Session, startHarness } from "./harness";
 
 const generic = "حدث خطأ غير متوقع. حاول لاحقاً.";
@@ -157,6 +158,25 @@ describe("start-up always ends on a screen", () => {
     });
     await page.getByText(generic).waitFor();
     expect(await page.getByTestId("splash").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a second load whose stream hardly moves", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness.close());
+
+  test("shows the home screen while the picture is still opening", async () => {
+    const { page, errors } = await guestHome(harness);
+    harness.server.options.stream = { bytesPerSecond: 1 };
+    await page.reload();
+    await page.getByTestId("home").waitFor();
+    // The splash waited for the picture a moment only, not until the opening failed.
+    expect(await page.getByText(openFailed).count()).toBe(0);
+    expect(await page.locator("[data-testid=screen] video").count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // The relay's service worker: hands every request for "/v/<route>.mp4" to the relay worker of the page
-// that made it, through the port that page handed over, and lets every other request through untouched.
+// that made it, through the port that page handed over. Every other request passes it by: a static route
+// sends it to the network where the browser has them, else the fetch handler lets it through untouched.
 // Self-contained on purpose: it imports nothing, so the build emits it as one file.
 
 declare const self: ServiceWorkerGlobalScope;
