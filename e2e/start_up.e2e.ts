@@ -150,6 +150,21 @@ describe("start-up always ends on a screen", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a second load whose stream hardly moves shows the home screen while the picture opens", async () => {
+    const { page, errors } = await guestHome(harness);
+    harness.server.options.stream = { bytesPerSecond: 1 };
+    try {
+      await page.reload();
+      await page.getByTestId("home").waitFor();
+      // The splash waited for the picture a moment only, not until the opening failed.
+      expect(await page.getByText(openFailed).count()).toBe(0);
+      expect(await page.locator("[data-testid=screen] video").count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      harness.server.options.stream = undefined;
+    }
+  });
+
   test("a welcome screen whose code cannot load keeps the splash and says so", async () => {
     const { page, errors } = await harness.open({
       before: async (context) => {
@@ -158,25 +173,6 @@ describe("start-up always ends on a screen", () => {
     });
     await page.getByText(generic).waitFor();
     expect(await page.getByTestId("splash").count()).toBe(1);
-    expect(errors).toEqual([]);
-  });
-});
-
-describe("a second load whose stream hardly moves", () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(() => harness.close());
-
-  test("shows the home screen while the picture is still opening", async () => {
-    const { page, errors } = await guestHome(harness);
-    harness.server.options.stream = { bytesPerSecond: 1 };
-    await page.reload();
-    await page.getByTestId("home").waitFor();
-    // The splash waited for the picture a moment only, not until the opening failed.
-    expect(await page.getByText(openFailed).count()).toBe(0);
-    expect(await page.locator("[data-testid=screen] video").count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
