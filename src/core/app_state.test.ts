@@ -283,6 +283,8 @@ describe("start-up with a stored session", () => {
     await world.app.boot();
     expect([world.app.phase, world.app.error, world.app.api.token]).toEqual(["welcome", null, null]);
     expect([world.secrets.values.has(key()), world.calls("config").length]).toEqual([false, 1]);
+    // The schedule's refusal went with the token.
+    expect(world.app.live.error).toBeNull();
   });
 
   test("a token that the session check forgot before the configuration refused it is dropped quietly", async () => {

@@ -174,6 +174,8 @@ export class AppState extends Notifier {
       const profile = session && !refused ? await session : null;
       if (profile) this.profile = profile;
       if (this.api.token === null) {
+        // The schedule asked with a token now gone, and any failure of it, are void.
+        if (schedule) this.live.forget();
         this.phase = "welcome";
         this.notify();
         return;
