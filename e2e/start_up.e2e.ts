@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { openFailed } from "../src/core/live";
 import { type Harness, type Session, startHarness } from "./harness";
 
 const generic = "حدث خطأ غير متوقع. حاول لاحقاً.";
@@ -147,6 +148,21 @@ describe("start-up always ends on a screen", () => {
     await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor();
     await page.getByTestId("splash").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
+  });
+
+  test("a second load whose stream hardly moves shows the home screen while the picture opens", async () => {
+    const { page, errors } = await guestHome(harness);
+    harness.server.options.stream = { bytesPerSecond: 1 };
+    try {
+      await page.reload();
+      await page.getByTestId("home").waitFor();
+      // The splash waited for the picture a moment only, not until the opening failed.
+      expect(await page.getByText(openFailed).count()).toBe(0);
+      expect(await page.locator("[data-testid=screen] video").count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      harness.server.options.stream = undefined;
+    }
   });
 
   test("a welcome screen whose code cannot load keeps the splash and says so", async () => {

@@ -12,20 +12,24 @@ import { TolvoApp } from "./ui/app/tolvo_app";
 import { installFocusTraversal } from "./ui/kit";
 
 async function main(): Promise<void> {
-  // The phase screens' chunks load while the app boots, so that each shows as soon as its phase comes.
-  preloadScreens(["welcome", "home", "tv"]);
+  configure(buildSettings());
+  const platform = browserPlatform();
+  // The phase screens' chunks load while the app boots, so that each shows as soon as its phase comes;
+  // they are asked for after the preference store's own chunk, which every start-up step waits for.
+  void platform.prefs().then(() => preloadScreens(["welcome", "home", "tv"]));
+  const app = new AppState(platform);
+  // The start-up's network work (the relay, the session, the schedule) needs no screen: it runs while
+  // the first frame is prepared.
+  const booting = app.boot();
   const root = createRoot(document.getElementById("root")!);
   for (const [name, value] of Object.entries(T.cssVariables)) {
     document.documentElement.style.setProperty(name, value);
   }
   await edgeToEdge();
-  configure(buildSettings());
-  const platform = browserPlatform();
   await ViewPrefs.instance.load(platform.prefs);
-  const app = new AppState(platform);
   installFocusTraversal(document);
   root.render(<TolvoApp app={app} />);
-  await app.boot();
+  await booting;
 }
 
 void main();

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // The relay's service worker: hands every request for "/v/<route>.mp4" to the relay worker of the page
-// that made it, through the port that page handed over, and lets every other request through untouched.
+// that made it, through the port that page handed over. Every other request passes it by: a static route
+// sends it to the network where the browser has them, else the fetch handler lets it through untouched.
 // Self-contained on purpose: it imports nothing, so the build emits it as one file.
 
 declare const self: ServiceWorkerGlobalScope;
@@ -28,7 +29,22 @@ const asked = new Map<string, (port: MessagePort) => void>();
 /** The page that last handed over a port; for requests that carry no client id. */
 let latestPage: string | null = null;
 
-self.addEventListener("install", () => {
+/** An install event with the static routes, where the browser has them. */
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?(rule: {
+    condition: { not: { urlPattern: { pathname: string } } };
+    source: "network";
+  }): Promise<void>;
+};
+
+self.addEventListener("install", (event: RoutingInstallEvent) => {
+  // Only the local streams need this worker: every other request, the page's own navigation among
+  // them, goes straight to the network instead of waiting for the worker to start.
+  const routes = event.addRoutes?.({
+    condition: { not: { urlPattern: { pathname: "/v/*" } } },
+    source: "network",
+  });
+  if (routes) event.waitUntil(routes.catch(() => {}));
   void self.skipWaiting();
 });
 

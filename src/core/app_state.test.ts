@@ -20,7 +20,7 @@ interface World {
   secrets: MemorySecrets;
   app: AppState;
   /** Answers per action; "config" and "live" have defaults. */
-  actions: Record<string, (request: RecordedRequest) => ScriptedReply>;
+  actions: Record<string, (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>>;
   calls: (action: string) => RecordedRequest[];
 }
 
@@ -228,6 +228,93 @@ describe("start-up", () => {
     const app = make();
     await app.boot();
     expect([app.phase, app.error, app.busy]).toEqual(["welcome", "حدث خطأ غير متوقع. حاول لاحقاً.", false]);
+  });
+});
+
+describe("start-up with a stored session", () => {
+  const key = () => `token:${world.server.base()}`;
+  const refused: ScriptedReply = { status: 401, body: { error: "session" } };
+
+  /** Resolves once `app` notifies a state where `done` holds. */
+  const until = (app: AppState, done: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => done() && resolve();
+      app.addListener(check);
+      check();
+    });
+
+  test("the session check and the schedule are asked beside the configuration, the schedule once", async () => {
+    await world.secrets.set(key(), "guest-token");
+    let asked = 0;
+    let bothAsked!: () => void;
+    const both = new Promise<void>((resolve) => {
+      bothAsked = resolve;
+    });
+    const noting = (reply: ScriptedReply) => () => {
+      if (++asked === 2) bothAsked();
+      return reply;
+    };
+    const now = Date.now();
+    const airing = { id: "a", number: 1, start: now - 60_000, end: now + 600_000, stream: "media/a.mp4" };
+    world.actions.me = noting({ body: { profile: { member: false } } });
+    world.actions.live = noting({ body: { time: now, channels: { spacetoon: [airing] } } });
+    // The configuration answers only once the other two have been asked.
+    world.actions.config = async () => {
+      await both;
+      return { body: { publicTv: true } };
+    };
+    await world.app.boot();
+    expect([world.app.phase, world.app.live.airing()?.id]).toEqual(["ready", "a"]);
+    expect(world.calls("live")).toHaveLength(1);
+  });
+
+  test("a token that both refuse ends quietly in the welcome screen, the schedule's refusal first", async () => {
+    await world.secrets.set(key(), "old");
+    let scheduleFailed!: () => void;
+    const failed = new Promise<void>((resolve) => {
+      scheduleFailed = resolve;
+    });
+    world.app.live.addListener(() => world.app.live.error !== null && scheduleFailed());
+    world.actions.live = () => refused;
+    world.actions.me = async () => {
+      await failed;
+      return refused;
+    };
+    await world.app.boot();
+    expect([world.app.phase, world.app.error, world.app.api.token]).toEqual(["welcome", null, null]);
+    expect([world.secrets.values.has(key()), world.calls("config").length]).toEqual([false, 1]);
+    // The schedule's refusal went with the token.
+    expect(world.app.live.error).toBeNull();
+  });
+
+  test("a token that the session check forgot before the configuration refused it is dropped quietly", async () => {
+    await world.secrets.set(key(), "old");
+    let forgotten!: () => void;
+    const gone = new Promise<void>((resolve) => {
+      forgotten = resolve;
+    });
+    const remove = world.secrets.remove.bind(world.secrets);
+    world.secrets.remove = async (name) => {
+      await remove(name);
+      forgotten();
+    };
+    world.actions.me = () => refused;
+    world.actions.config = async (request) => {
+      if (!request.headers["x-tolvo-token"]) return { body: { publicTv: true } };
+      await gone;
+      return refused;
+    };
+    await world.app.boot();
+    expect([world.app.phase, world.app.error, world.app.api.token]).toEqual(["welcome", null, null]);
+  });
+
+  test("a schedule refused after the session check passed signs the session out", async () => {
+    await world.secrets.set(key(), "guest-token");
+    world.actions.me = () => ({ body: { profile: { member: false } } });
+    world.actions.live = () => refused;
+    await world.app.boot();
+    await until(world.app, () => world.app.phase === "welcome");
+    expect([world.app.api.token, world.app.profile]).toEqual([null, {}]);
   });
 });
 

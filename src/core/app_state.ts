@@ -121,6 +121,9 @@ export class AppState extends Notifier {
 
   /** The start-up sequence; any failure of it ends in the welcome screen with its message. */
   async boot(): Promise<void> {
+    // Without the relay nothing can play, but everything else works; a tune tries it again. Its
+    // workers start at once, beside the session's stores.
+    const relay = this.relay.start().catch(() => {});
     try {
       this.tv = (await this.ask("isTv")) === true;
       await this.api.load();
@@ -130,8 +133,7 @@ export class AppState extends Notifier {
         this.version = typeof info.version === "string" ? info.version : "";
       }
       await this.restoreLook();
-      // Without the relay nothing can play, but everything else works; a tune tries it again.
-      await this.relay.start().catch(() => {});
+      await relay;
       this.live.onUnauthorized = () => void this.lost();
     } catch (error) {
       this.showFailure(error);
@@ -156,36 +158,58 @@ export class AppState extends Notifier {
     this.busy = false;
     this.notify();
     try {
-      this.config = await this.fetchConfig();
+      // With a session stored, its check and the schedule are asked beside the configuration, so that
+      // the picture opens as soon as the session is confirmed. The schedule's failure shows in the
+      // live engine, or not at all when the session turns out to be gone.
+      const stored = this.api.token !== null;
+      const session = stored ? this.checkSession() : null;
+      const schedule = stored ? this.live.refresh() : null;
+      session?.catch(() => {});
+      schedule?.catch(() => {});
+      const { config, refused } = await this.fetchConfig();
+      this.config = config;
       Channel.offered = this.configured.offered;
       await this.restoreLook();
-      if (this.api.token !== null) {
-        try {
-          this.profile = profileOf(await this.api.get("me"));
-        } catch (error) {
-          if (!refusesToken(error)) throw error;
-          await this.api.setToken(null);
-        }
-      }
+      // A token that the configuration refused is gone, and the session check made with it is void.
+      const profile = session && !refused ? await session : null;
+      if (profile) this.profile = profile;
       if (this.api.token === null) {
+        // The schedule asked with a token now gone, and any failure of it, are void.
+        if (schedule) this.live.forget();
         this.phase = "welcome";
         this.notify();
         return;
       }
-      await this.ready();
+      await this.ready(false, schedule);
     } catch (error) {
       this.showFailure(error);
     }
   }
 
-  /** The configuration; when the server refuses the session token, it is forgotten and asked again. */
-  private async fetchConfig(): Promise<Json> {
+  /** The stored session's profile, or null when the server refuses its token, which is then forgotten. */
+  private async checkSession(): Promise<Json | null> {
     try {
-      return await this.api.get("config");
+      return profileOf(await this.api.get("me"));
     } catch (error) {
-      if (this.api.token === null || !refusesToken(error)) throw error;
+      if (!refusesToken(error)) throw error;
       await this.api.setToken(null);
-      return this.api.get("config");
+      return null;
+    }
+  }
+
+  /**
+   * The configuration; when the server refuses the session token, it is forgotten and asked again
+   * (`refused`).
+   */
+  private async fetchConfig(): Promise<{ config: Json; refused: boolean }> {
+    const sent = this.api.token;
+    try {
+      return { config: await this.api.get("config"), refused: false };
+    } catch (error) {
+      if (sent === null || !refusesToken(error)) throw error;
+      // The session check beside it may have forgotten the token already.
+      if (this.api.token !== null) await this.api.setToken(null);
+      return { config: await this.api.get("config"), refused: true };
     }
   }
 
@@ -197,14 +221,15 @@ export class AppState extends Notifier {
     this.notify();
   }
 
-  private async ready(restart = false): Promise<void> {
+  /** Enters the ready phase and plays; `schedule` is a schedule fetch already on its way. */
+  private async ready(restart = false, schedule: Promise<void> | null = null): Promise<void> {
     this.phase = "ready";
     this.favs.clear();
     this.messages = 0;
     this.notify();
     this.startBeat();
     if (!restart && this.live.controller !== null) return;
-    await this.live.start();
+    await this.live.start(schedule);
   }
 
   private startBeat(): void {
@@ -274,6 +299,8 @@ export class AppState extends Notifier {
 
   /** The server answered 401 to the schedule: the session is gone. */
   private async lost(): Promise<void> {
+    // Before the ready phase the session check decides, and a schedule asked beside it may fail first.
+    if (this.phase !== "ready") return;
     await this.api.setToken(null);
     await this.live.stop();
     this.profile = {};

@@ -113,8 +113,11 @@ export class Live extends Notifier {
     this.video = options.video;
   }
 
-  /** Restores the stored channel and mute switch, starts the tick and plays. */
-  async start(): Promise<void> {
+  /**
+   * Restores the stored channel and mute switch, starts the tick and plays; `fetching` is a schedule
+   * fetch already on its way (`refresh`), which it waits for instead of asking again.
+   */
+  async start(fetching: Promise<void> | null = null): Promise<void> {
     try {
       const prefs = await this.prefs();
       const channel = await prefs.getString("channel");
@@ -124,7 +127,7 @@ export class Live extends Notifier {
       // An unreadable store keeps the defaults.
     }
     this.tickTimer ??= setInterval(() => this._tick(), tickMs);
-    await this.refresh();
+    await (fetching ?? this.refresh());
     await this.tune(this.channel, { force: true });
   }
 

@@ -18,7 +18,12 @@ export const capacitorTextStore: TextStore = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/**
+ * The preference store. In the browser its implementation comes in a chunk of its own, which Capacitor
+ * loads at the store's first call: opening makes one, so that the chunk is on its way before any read.
+ */
 export async function openCapacitorPrefs(): Promise<Prefs> {
+  Preferences.keys().catch(() => {});
   return new TextPrefs(capacitorTextStore);
 }
 

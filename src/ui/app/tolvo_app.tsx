@@ -1,8 +1,9 @@
-import { useDeferredValue } from "react";
+import { useDeferredValue, useEffect, useRef } from "react";
 import type { AppState } from "../../core/app_state";
 import { CrossFade, Navigator, ToastHost } from "../kit";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
+import { usePictureHold } from "./picture_hold";
 import { loadedScreen, useScreen } from "./screens";
 import { Splash } from "./splash";
 import "./tolvo_app.css";
@@ -24,10 +25,17 @@ export function TolvoApp({ app }: { app: AppState }) {
 function PhaseView({ app }: { app: AppState }) {
   useNotifier(app);
   const key = phaseKey(app);
-  // The splash stays until the phase's screen has loaded. The new screen renders in the background,
-  // so that a long first render does not hold up the start-up work (the live picture's opening) meanwhile.
+  // The splash stays until the phase's screen has loaded, and for the ready phase until the live
+  // picture has opened. The new screen renders in the background, so that a long first render does
+  // not hold up the start-up work meanwhile.
   const loaded = useScreen(key === "splash" ? null : key) !== null;
-  const shown = useDeferredValue(loaded ? key : "splash");
+  const last = useRef<ViewKey>("splash");
+  const ready = loaded && (key === "home" || key === "tv");
+  const held = usePictureHold(app.live, ready && last.current === "splash");
+  const shown = useDeferredValue(loaded && !held ? key : "splash");
+  useEffect(() => {
+    last.current = shown;
+  });
   const Screen = shown === "splash" ? null : loadedScreen(shown);
   return (
     <CrossFade viewKey={shown} ms={500} className="tolvo-app__phase">
@@ -36,8 +44,10 @@ function PhaseView({ app }: { app: AppState }) {
   );
 }
 
+type ViewKey = "splash" | "welcome" | "tv" | "home";
+
 /** The screen of each phase; only a change of this key replaces the screen. */
-function phaseKey(app: AppState): "splash" | "welcome" | "tv" | "home" {
+function phaseKey(app: AppState): ViewKey {
   if (app.phase === "loading") return "splash";
   if (app.phase === "welcome") return "welcome";
   return app.tv ? "tv" : "home";
