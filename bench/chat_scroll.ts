@@ -5,6 +5,8 @@
 // beside the same for polls that bring nothing, in wall time and in the thread's CPU time.
 //
 //   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
+//
+// TOLVO_DIST serves another build.
 import { resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
@@ -54,7 +56,10 @@ async function pollCost(
   return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true) };
 }
 
-const server = await startDemoServer({ port: 0, distDir: resolve(import.meta.dirname, "../dist") });
+const server = await startDemoServer({
+  port: 0,
+  distDir: process.env.TOLVO_DIST ?? resolve(import.meta.dirname, "../dist"),
+});
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: phone, locale: "ar" });
