@@ -1,8 +1,10 @@
 // The chat sheet on a phone (412 × 915) in Chromium with a full room: the room's 1,500 messages, served
-// in place of the demo server's own, are scrolled from the newest to the oldest and back by the wheel
-// while the display frames are counted. Then polls bring 20 new messages each, and a DevTools trace
-// gives the renderer main thread's work from the reply's arrival to the end of the frame that shows it,
-// beside the same for polls that bring nothing, in wall time and in the thread's CPU time.
+// in place of the demo server's own, are scrolled by the wheel while the display frames are counted:
+// first the whole history from the newest to the oldest and back in 4 s (a stress far beyond any
+// viewer's thumb, about 90,000 px/s), then a fast fling of about 5,000 px/s up from the newest end and
+// back. Then polls bring 20 new messages each, and a DevTools trace gives the renderer main thread's
+// work from the reply's arrival to the end of the frame that shows it, beside the same for polls that
+// bring nothing, in wall time and in the thread's CPU time.
 //
 //   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
 //
@@ -19,6 +21,9 @@ const full = 1500;
 const fresh = 20;
 const polls = 4;
 const scrollMs = 4000;
+const flingMs = 4000;
+const flingPx = 100;
+const flingEveryMs = 20;
 
 /**
  * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
@@ -99,6 +104,20 @@ try {
   }
   const scroll = await frames;
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.locator(`[data-id="${full}"]`).waitFor();
+  await page.waitForTimeout(300);
+
+  // A fling: 100 px every 20 ms, up for 2 s and back down.
+  const flingFrames = countFrames(page, flingMs);
+  const flingSteps = flingMs / flingEveryMs;
+  let reached = 0;
+  for (let i = 0; i < flingSteps; i++) {
+    if (i === flingSteps / 2) reached = await list.evaluate((el) => Math.abs(el.scrollTop));
+    await page.mouse.wheel(0, i < flingSteps / 2 ? -flingPx : flingPx);
+    await page.waitForTimeout(flingEveryMs);
+  }
+  const fling = await flingFrames;
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
   const cdp = await context.newCDPSession(page);
   const withNew: { wall: number; cpu: number }[] = [];
@@ -111,9 +130,12 @@ try {
   console.log(
     `chat sheet, ${full} messages (${drawn} drawn at the newest end), ${phone.width}×${phone.height}`,
   );
+  const rate = (frames: { fps: number; long: number; worst: number }) =>
+    `${frames.fps.toFixed(1)} fps, ${(frames.long * 100).toFixed(1)} % of frames over 20 ms, ` +
+    `worst frame ${frames.worst.toFixed(1)} ms`;
+  console.log(`  scroll through the whole history: ${rate(scroll)}`);
   console.log(
-    `  scroll: ${scroll.fps.toFixed(1)} fps, ${(scroll.long * 100).toFixed(1)} % of frames over 20 ms, ` +
-      `worst frame ${scroll.worst.toFixed(1)} ms`,
+    `  a fling of ${(flingPx * 1000) / flingEveryMs} px/s (${reached.toFixed(0)} px up and back): ${rate(fling)}`,
   );
   const report = (kind: "wall" | "cpu") => {
     const full = withNew.map((poll) => poll[kind]);
