@@ -25,16 +25,21 @@ const flingMs = 4000;
 const flingPx = 100;
 const flingEveryMs = 20;
 
+/** How long after a reply its whole work is counted: the rows drawn after the first frame too. */
+const afterMs = 300;
+
 /**
  * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
- * painted after it; `shown` is the message that reply brings, if any. Nothing queries the page while
- * the trace runs (the test driver's own selector engine costs more than the poll in a list this long).
+ * painted after it, and in the thread's CPU time; then the CPU time of everything in the `afterMs`
+ * after the reply (with whatever else the page does meanwhile, as in an empty poll). `shown` is the
+ * message that reply brings, if any. Nothing queries the page while the trace runs (the test driver's
+ * own selector engine costs more than the poll in a list this long).
  */
 async function pollCost(
   page: Page,
   cdp: CDPSession,
   shown: number | null,
-): Promise<{ wall: number; cpu: number }> {
+): Promise<{ wall: number; cpu: number; after: number }> {
   const events = await trace(cdp, async () => {
     await page.waitForResponse((r) => r.url().includes("a=chat"), { timeout: 10_000 });
     await countFrames(page, 600);
@@ -58,7 +63,8 @@ async function pollCost(
   const painted = onMain.find((e) => e.name === "Paint" && e.ts > finished.ts);
   const end = painted === undefined ? finished.ts : painted.ts;
   const upToFrame = tasks.filter((task) => task.ts <= end);
-  return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true) };
+  const after = tasks.filter((task) => task.ts <= finished.ts + afterMs * 1000);
+  return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true), after: busyTime(after, true) };
 }
 
 const server = await startDemoServer({
@@ -80,6 +86,7 @@ try {
   await page.getByRole("button", { name: "الدردشة" }).first().click();
   const list = page.getByTestId("message-list");
   await list.locator(`[data-id="${full}"]`).waitFor();
+  await page.waitForTimeout(300);
   const drawn = await list.getByTestId("chat-bubble").count();
   // The whole room is there: the oldest message comes into view at the top, after a jump or two where
   // the list guesses the height of rows it has not drawn yet.
@@ -120,8 +127,8 @@ try {
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
   const cdp = await context.newCDPSession(page);
-  const withNew: { wall: number; cpu: number }[] = [];
-  const empty: { wall: number; cpu: number }[] = [];
+  const withNew: { wall: number; cpu: number; after: number }[] = [];
+  const empty: { wall: number; cpu: number; after: number }[] = [];
   for (let i = 0; i < polls; i++) {
     withNew.push(await pollCost(page, cdp, room.queue(fresh)));
     empty.push(await pollCost(page, cdp, null));
@@ -137,7 +144,7 @@ try {
   console.log(
     `  a fling of ${(flingPx * 1000) / flingEveryMs} px/s (${reached.toFixed(0)} px up and back): ${rate(fling)}`,
   );
-  const report = (kind: "wall" | "cpu") => {
+  const report = (kind: "wall" | "cpu" | "after") => {
     const full = withNew.map((poll) => poll[kind]);
     const none = empty.map((poll) => poll[kind]);
     return `${ms(quantile(full, 0.5))} median, ${ms(Math.max(...full))} worst (an empty poll: ${ms(quantile(none, 0.5))} median)`;
@@ -146,6 +153,7 @@ try {
     `  a poll with ${fresh} new messages, main-thread work to the painted frame: ${report("wall")}`,
   );
   console.log(`    the same in the thread's CPU time: ${report("cpu")}`);
+  console.log(`    all its CPU time in the ${afterMs} ms after the reply: ${report("after")}`);
   if (errors.length > 0) console.log(`  page errors: ${errors.join("; ")}`);
 } finally {
   await browser.close();
