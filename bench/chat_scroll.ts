@@ -2,15 +2,16 @@
 // in place of the demo server's own, are scrolled by the wheel while the display frames are counted:
 // first the whole history from the newest to the oldest and back in 4 s (a stress far beyond any
 // viewer's thumb, about 90,000 px/s), then a fast fling of about 5,000 px/s up from the newest end and
-// back. Then polls bring 20 new messages each, and a DevTools trace gives the renderer main thread's
-// work from the reply's arrival to the end of the frame that shows it, beside the same for polls that
-// bring nothing, in wall time and in the thread's CPU time.
+// back. Before that, the renderer's main-thread work in an idle stretch with the sheet open (the live
+// page playing under it); after it, polls bring 20 new messages each, and a DevTools trace gives the
+// renderer main thread's work from the reply's arrival to the end of the frame that shows it, beside
+// the same for polls that bring nothing, in wall time and in the thread's CPU time.
 //
 //   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
 //
 // TOLVO_DIST serves another build.
 import { resolve } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
 import { serveRoom } from "../e2e/chat_fixture";
 import { launchChromium } from "../e2e/chromium";
@@ -24,6 +25,7 @@ const scrollMs = 4000;
 const flingMs = 4000;
 const flingPx = 100;
 const flingEveryMs = 20;
+const idleMs = 3000;
 
 /** How long after a reply its whole work is counted: the rows drawn after the first frame too. */
 const afterMs = 300;
@@ -67,6 +69,22 @@ async function pollCost(
   return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true), after: busyTime(after, true) };
 }
 
+/** The renderer main thread's busy time a second while nothing happens in the page, from its own counters. */
+async function idleWork(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const busy = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return { task: value("TaskDuration"), at: value("Timestamp") };
+  };
+  const from = await busy();
+  await page.waitForTimeout(idleMs);
+  const to = await busy();
+  await cdp.detach();
+  return ((to.task - from.task) / (to.at - from.at)) * 1000;
+}
+
 const server = await startDemoServer({
   port: 0,
   distDir: process.env.TOLVO_DIST ?? resolve(import.meta.dirname, "../dist"),
@@ -88,6 +106,7 @@ try {
   await list.locator(`[data-id="${full}"]`).waitFor();
   await page.waitForTimeout(300);
   const drawn = await list.getByTestId("chat-bubble").count();
+  const idle = await idleWork(context, page);
   // The whole room is there: the oldest message comes into view at the top, after a jump or two where
   // the list guesses the height of rows it has not drawn yet.
   const oldest = list.locator('[data-id="1"]');
@@ -140,6 +159,7 @@ try {
   const rate = (frames: { fps: number; long: number; worst: number }) =>
     `${frames.fps.toFixed(1)} fps, ${(frames.long * 100).toFixed(1)} % of frames over 20 ms, ` +
     `worst frame ${frames.worst.toFixed(1)} ms`;
+  console.log(`  open and idle: ${idle.toFixed(0)} ms of main-thread work a second`);
   console.log(`  scroll through the whole history: ${rate(scroll)}`);
   console.log(
     `  a fling of ${(flingPx * 1000) / flingEveryMs} px/s (${reached.toFixed(0)} px up and back): ${rate(fling)}`,
