@@ -138,10 +138,7 @@ export class Room extends Notifier {
     }
     kept.sort(byId);
     if (!this.paged && kept.length > roomCap) kept.splice(0, kept.length - roomCap);
-    // A poll that brings and hides nothing leaves the same list, so that views built on it stay.
-    const same =
-      kept.length === this.messages.length && kept.every((message, i) => message === this.messages[i]);
-    if (!same) this.messages = kept;
+    this.messages = kept;
     if (kept.length > 0) this.after = Math.max(this.after, kept[kept.length - 1].id);
     if (reactions !== null) this.reactions = reactions;
     if (mine !== null) this.mine = mine;
