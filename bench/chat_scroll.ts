@@ -1,12 +1,17 @@
 // The chat sheet on a phone (412 × 915) in Chromium with a full room: the room's 1,500 messages, served
-// in place of the demo server's own, are scrolled from the newest to the oldest and back by the wheel
-// while the display frames are counted. Then polls bring 20 new messages each, and a DevTools trace
-// gives the renderer main thread's work from the reply's arrival to the end of the frame that shows it,
-// beside the same for polls that bring nothing, in wall time and in the thread's CPU time.
+// in place of the demo server's own, are scrolled by the wheel while the display frames are counted:
+// first the whole history from the newest to the oldest and back in 4 s (a stress far beyond any
+// viewer's thumb, about 90,000 px/s), then a fast fling of about 5,000 px/s up from the newest end and
+// back. Before that, the renderer's main-thread work in an idle stretch with the sheet open (the live
+// page playing under it); after it, polls bring 20 new messages each, and a DevTools trace gives the
+// renderer main thread's work from the reply's arrival to the end of the frame that shows it, beside
+// the same for polls that bring nothing, in wall time and in the thread's CPU time.
 //
 //   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
+//
+// TOLVO_DIST serves another build.
 import { resolve } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { startDemoServer } from "../dev/server/server";
 import { serveRoom } from "../e2e/chat_fixture";
 import { launchChromium } from "../e2e/chromium";
@@ -17,17 +22,26 @@ const full = 1500;
 const fresh = 20;
 const polls = 4;
 const scrollMs = 4000;
+const flingMs = 4000;
+const flingPx = 100;
+const flingEveryMs = 20;
+const idleMs = 3000;
+
+/** How long after a reply its whole work is counted: the rows drawn after the first frame too. */
+const afterMs = 300;
 
 /**
  * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
- * painted after it; `shown` is the message that reply brings, if any. Nothing queries the page while
- * the trace runs (the test driver's own selector engine costs more than the poll in a list this long).
+ * painted after it, and in the thread's CPU time; then the CPU time of everything in the `afterMs`
+ * after the reply (with whatever else the page does meanwhile, as in an empty poll). `shown` is the
+ * message that reply brings, if any. Nothing queries the page while the trace runs (the test driver's
+ * own selector engine costs more than the poll in a list this long).
  */
 async function pollCost(
   page: Page,
   cdp: CDPSession,
   shown: number | null,
-): Promise<{ wall: number; cpu: number }> {
+): Promise<{ wall: number; cpu: number; after: number }> {
   const events = await trace(cdp, async () => {
     await page.waitForResponse((r) => r.url().includes("a=chat"), { timeout: 10_000 });
     await countFrames(page, 600);
@@ -51,10 +65,30 @@ async function pollCost(
   const painted = onMain.find((e) => e.name === "Paint" && e.ts > finished.ts);
   const end = painted === undefined ? finished.ts : painted.ts;
   const upToFrame = tasks.filter((task) => task.ts <= end);
-  return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true) };
+  const after = tasks.filter((task) => task.ts <= finished.ts + afterMs * 1000);
+  return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true), after: busyTime(after, true) };
 }
 
-const server = await startDemoServer({ port: 0, distDir: resolve(import.meta.dirname, "../dist") });
+/** The renderer main thread's busy time a second while nothing happens in the page, from its own counters. */
+async function idleWork(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const busy = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return { task: value("TaskDuration"), at: value("Timestamp") };
+  };
+  const from = await busy();
+  await page.waitForTimeout(idleMs);
+  const to = await busy();
+  await cdp.detach();
+  return ((to.task - from.task) / (to.at - from.at)) * 1000;
+}
+
+const server = await startDemoServer({
+  port: 0,
+  distDir: process.env.TOLVO_DIST ?? resolve(import.meta.dirname, "../dist"),
+});
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: phone, locale: "ar" });
@@ -70,7 +104,9 @@ try {
   await page.getByRole("button", { name: "الدردشة" }).first().click();
   const list = page.getByTestId("message-list");
   await list.locator(`[data-id="${full}"]`).waitFor();
+  await page.waitForTimeout(300);
   const drawn = await list.getByTestId("chat-bubble").count();
+  const idle = await idleWork(context, page);
   // The whole room is there: the oldest message comes into view at the top, after a jump or two where
   // the list guesses the height of rows it has not drawn yet.
   const oldest = list.locator('[data-id="1"]');
@@ -94,10 +130,24 @@ try {
   }
   const scroll = await frames;
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await list.locator(`[data-id="${full}"]`).waitFor();
+  await page.waitForTimeout(300);
+
+  // A fling: 100 px every 20 ms, up for 2 s and back down.
+  const flingFrames = countFrames(page, flingMs);
+  const flingSteps = flingMs / flingEveryMs;
+  let reached = 0;
+  for (let i = 0; i < flingSteps; i++) {
+    if (i === flingSteps / 2) reached = await list.evaluate((el) => Math.abs(el.scrollTop));
+    await page.mouse.wheel(0, i < flingSteps / 2 ? -flingPx : flingPx);
+    await page.waitForTimeout(flingEveryMs);
+  }
+  const fling = await flingFrames;
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
   const cdp = await context.newCDPSession(page);
-  const withNew: { wall: number; cpu: number }[] = [];
-  const empty: { wall: number; cpu: number }[] = [];
+  const withNew: { wall: number; cpu: number; after: number }[] = [];
+  const empty: { wall: number; cpu: number; after: number }[] = [];
   for (let i = 0; i < polls; i++) {
     withNew.push(await pollCost(page, cdp, room.queue(fresh)));
     empty.push(await pollCost(page, cdp, null));
@@ -106,11 +156,15 @@ try {
   console.log(
     `chat sheet, ${full} messages (${drawn} drawn at the newest end), ${phone.width}×${phone.height}`,
   );
+  const rate = (frames: { fps: number; long: number; worst: number }) =>
+    `${frames.fps.toFixed(1)} fps, ${(frames.long * 100).toFixed(1)} % of frames over 20 ms, ` +
+    `worst frame ${frames.worst.toFixed(1)} ms`;
+  console.log(`  open and idle: ${idle.toFixed(0)} ms of main-thread work a second`);
+  console.log(`  scroll through the whole history: ${rate(scroll)}`);
   console.log(
-    `  scroll: ${scroll.fps.toFixed(1)} fps, ${(scroll.long * 100).toFixed(1)} % of frames over 20 ms, ` +
-      `worst frame ${scroll.worst.toFixed(1)} ms`,
+    `  a fling of ${(flingPx * 1000) / flingEveryMs} px/s (${reached.toFixed(0)} px up and back): ${rate(fling)}`,
   );
-  const report = (kind: "wall" | "cpu") => {
+  const report = (kind: "wall" | "cpu" | "after") => {
     const full = withNew.map((poll) => poll[kind]);
     const none = empty.map((poll) => poll[kind]);
     return `${ms(quantile(full, 0.5))} median, ${ms(Math.max(...full))} worst (an empty poll: ${ms(quantile(none, 0.5))} median)`;
@@ -119,6 +173,7 @@ try {
     `  a poll with ${fresh} new messages, main-thread work to the painted frame: ${report("wall")}`,
   );
   console.log(`    the same in the thread's CPU time: ${report("cpu")}`);
+  console.log(`    all its CPU time in the ${afterMs} ms after the reply: ${report("after")}`);
   if (errors.length > 0) console.log(`  page errors: ${errors.join("; ")}`);
 } finally {
   await browser.close();
