@@ -1,8 +1,8 @@
 // Zap latency as a viewer feels it, in Chromium: the TV shell at 1920 × 1080 (the remote's channel keys)
 // and the phone's live page at 412 × 915 (the set's channel keys), from the input to the first painted
-// frame of the new channel's picture, over 20 zaps each against the demo server. Beside each zap, in
-// the same page, a plain video element plays the same file at the same position straight from the
-// server, timed from the moment it is made to its first painted frame.
+// frame of the new channel's picture on screen, over 20 zaps each against the demo server. Beside each
+// zap, in the same page, a plain video element on the page plays the same file at the same position
+// straight from the server, timed from the moment it is made to its first frame on screen.
 //
 //   npx vite build --mode demo && npx tsx bench/zap_latency.ts [zaps]
 //
@@ -18,23 +18,35 @@ const zaps = Number(process.argv[2] ?? 20);
 
 declare global {
   interface Window {
-    /** The page's time of the first painted frame of every video element made, by element. */
+    /** The page's time of the first frame of every video element made, by element, once on screen. */
     tolvoFirstFrames?: WeakMap<HTMLVideoElement, number>;
   }
 }
 
-/** Notes the first painted frame of every video element the page makes (an init script). */
-function watchFirstFrames(): void {
-  const firsts = new WeakMap<HTMLVideoElement, number>();
+/**
+ * Notes, for every video element the page makes, when its first frame is on screen (an init script):
+ * the first presented frame when the element is already in a screen by then, else the first animation
+ * frame after it has been put there. A frame decoded while the element waits outside the page counts
+ * only once a viewer can see it. A string, not a function: the transpiler that runs this bench would
+ * wrap the named helpers in a function the page does not have.
+ */
+const watchFirstFrames = `(() => {
+  const firsts = new WeakMap();
   window.tolvoFirstFrames = firsts;
+  const onScreen = (element) =>
+    element.isConnected && element.closest("[data-testid=screen], [data-testid=direct-play]") !== null;
   const make = document.createElement.bind(document);
-  document.createElement = ((name: string, options?: ElementCreationOptions) => {
+  document.createElement = (name, options) => {
     const element = make(name, options);
     if (element instanceof HTMLVideoElement)
-      element.requestVideoFrameCallback((now) => firsts.set(element, now));
+      element.requestVideoFrameCallback((now) => {
+        if (onScreen(element)) return firsts.set(element, now);
+        const wait = (frame) => (onScreen(element) ? firsts.set(element, frame) : requestAnimationFrame(wait));
+        requestAnimationFrame(wait);
+      });
     return element;
-  }) as typeof document.createElement;
-}
+  };
+})();`;
 
 /** A shell to zap on: where it is opened, the box its set lies in, and how a viewer zaps there. */
 interface Shell {
@@ -110,14 +122,20 @@ async function zap(
   return { ms: first - pressed, channel: channel as string, mediaMs };
 }
 
-/** A plain video element of the page playing `url` from `positionMs`: ms to its first painted frame. */
+/**
+ * A plain video element put on the page, playing `url` from `positionMs`: ms from its making to its
+ * first frame on screen.
+ */
 function directPlay(page: Page, url: string, positionMs: number): Promise<number> {
   return page.evaluate(
     async ([src, at]) => {
       const started = performance.now();
       const video = document.createElement("video");
+      video.dataset.testid = "direct-play";
+      video.style.cssText = "position:fixed;inset:0 auto auto 0;width:320px;height:180px;z-index:2147483647";
       video.muted = true;
       video.preload = "auto";
+      document.body.append(video);
       const painted = new Promise<number>((done) => video.requestVideoFrameCallback((now) => done(now)));
       video.src = src;
       await new Promise((done) => video.addEventListener("loadedmetadata", done, { once: true }));
@@ -127,6 +145,7 @@ function directPlay(page: Page, url: string, positionMs: number): Promise<number
       video.pause();
       video.removeAttribute("src");
       video.load();
+      video.remove();
       return first - started;
     },
     [url, positionMs] as const,
@@ -141,7 +160,7 @@ const percentile = (values: readonly number[], p: number) => {
 /** 20 zaps on `shell`, each beside a direct open of the same file at the same position. */
 async function measure(browser: Browser, shell: Shell, server: Awaited<ReturnType<typeof startDemoServer>>) {
   const context = await browser.newContext({ viewport: shell.viewport, locale: "ar" });
-  await context.addInitScript(watchFirstFrames);
+  await context.addInitScript({ content: watchFirstFrames });
   await context.addInitScript(() =>
     localStorage.setItem("CapacitorStorage.tl-srv-alert-1", String(Date.now())),
   );

@@ -105,7 +105,11 @@ export class AppState extends Notifier {
   }
 
   get live(): Live {
-    this._live ??= new Live(this.api, this.relay, { prefs: this.platform.prefs, video: this.platform.video });
+    this._live ??= new Live(this.api, this.relay, {
+      prefs: this.platform.prefs,
+      video: this.platform.video,
+      afterPaint: this.platform.afterPaint,
+    });
     return this._live;
   }
 

@@ -5,7 +5,7 @@ import { MemoryPrefs } from "../platform/prefs_memory";
 import { MemorySecrets } from "../platform/secrets_memory";
 import { Api } from "./api";
 import { Channel } from "./channels";
-import { cannotPlay, Live, nothingAirs, openFailed, streamLost } from "./live";
+import { cannotPlay, Live, nothingAirs, openFailed, streamLost, zapQuietMs } from "./live";
 import { StreamRelay } from "./proxy";
 import { configure, settings } from "./settings";
 import { Slot } from "./slot";
@@ -134,6 +134,59 @@ async function started(scripts: PlayerScript[] = []): Promise<Live> {
   return live;
 }
 
+describe("a zap's quiet spell", () => {
+  /** An engine playing spacetoon whose later players open when the test says; paints on `paint()`. */
+  async function playing(): Promise<{ live: Live; paint: () => void; heard: string[] }> {
+    video.script({}, { init: "manual" }, { init: "manual" });
+    const api = new Api({ prefs: async () => prefs, secrets: async () => new MemorySecrets() });
+    const painted: (() => void)[] = [];
+    const live = new Live(api, relay, {
+      prefs: async () => prefs,
+      video: video.factory,
+      afterPaint: (run) => painted.push(run),
+    });
+    await settle(live.start());
+    const heard: string[] = [];
+    live.picture.addListener(() => heard.push(`picture ${live.channel} ${live.loading}`));
+    live.addListener(() => heard.push(`page ${live.channel} ${live.loading}`));
+    const paint = () => {
+      for (const run of painted.splice(0)) run();
+    };
+    paint();
+    return { live, paint, heard };
+  }
+
+  it("keeps the old picture still and tells nobody until the new one plays; the picture hears first", async () => {
+    const { live, paint, heard } = await playing();
+    const old = video.last;
+    const tuning = live.tune("mbc3");
+    expect(heard).toEqual([]);
+    expect(old.pauses).toBe(1);
+    expect(old.disposed).toBe(false);
+    video.last.finishInit();
+    await settle(tuning);
+    expect(old.disposed).toBe(true);
+    expect(heard).toEqual(["picture mbc3 false"]);
+    paint();
+    expect(heard).toEqual(["picture mbc3 false", "page mbc3 false"]);
+  });
+
+  it("gives a slower stream the static when the spell ends, and a held key the channels as it runs", async () => {
+    const { live, paint, heard } = await playing();
+    const old = video.last;
+    void live.tune("mbc3");
+    vi.advanceTimersByTime(60);
+    void live.tune("spacetoon");
+    vi.advanceTimersByTime(zapQuietMs - 61);
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(1);
+    paint();
+    expect(heard).toEqual(["picture spacetoon true", "page spacetoon true"]);
+    expect(old.disposed).toBe(true);
+    expect(live.controller).toBeNull();
+  });
+});
+
 describe("start and tune", () => {
   it("restores channel and mute, syncs the clock and plays the airing slot at the live position", async () => {
     prefs = new MemoryPrefs({ channel: "mbc3", muted: true });
@@ -171,15 +224,13 @@ describe("start and tune", () => {
     expect(await prefs.getString("channel")).toBe("spacetoon");
   });
 
-  it("has the new stream opening, and the old player gone, by the time a tune notifies", async () => {
-    const live = await started();
-    const old = video.last;
-    const seen: { players: number; oldDisposed: boolean; loading: boolean }[] = [];
-    live.addListener(() =>
-      seen.push({ players: video.players.length, oldDisposed: old.disposed, loading: live.loading }),
-    );
+  it("has the new stream opening, and the old player gone, by the time a first tune notifies", async () => {
+    const live = makeLive();
+    await settle(live.refresh());
+    const seen: { players: number; loading: boolean }[] = [];
+    live.addListener(() => seen.push({ players: video.players.length, loading: live.loading }));
     const tuning = live.tune("mbc3");
-    expect(seen[0]).toEqual({ players: 2, oldDisposed: true, loading: true });
+    expect(seen[0]).toEqual({ players: 1, loading: true });
     await settle(tuning);
     expect(live.controller).toBe(video.last);
   });

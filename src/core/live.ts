@@ -11,6 +11,8 @@ import { Slot } from "./slot";
 export interface LiveOptions {
   prefs: () => Promise<Prefs>;
   video: VideoPlayerFactory;
+  /** Runs its argument once the page has painted its next frame; a timer of 0 ms by default. */
+  afterPaint?: (run: () => void) => void;
 }
 
 export const nothingAirs = "لا يوجد بث على هذه القناة الآن.";
@@ -33,6 +35,13 @@ const driftLimitMs = 6_000;
 export const minSeekMs = 1_500;
 const seekEndMarginMs = 800;
 const playerErrorRetryMs = 2_000;
+/**
+ * How long a zap from a playing picture keeps the listeners untold while the new stream opens. The
+ * old picture stands still meanwhile, and a new one that comes in time replaces it without static:
+ * redrawing the screens for the new channel keeps the page busy for several frames, and every step
+ * of the opening player would wait behind them. A slower stream gets the static when the spell ends.
+ */
+export const zapQuietMs = 100;
 
 type Schedule = Map<string, Slot[]>;
 
@@ -57,6 +66,19 @@ function parseLive(reply: Record<string, unknown>): { time: number; schedule: Sc
 
 function release(player: VideoPlayer | null): Promise<void> {
   return player ? player.dispose().catch(() => {}) : Promise.resolve();
+}
+
+/** A notifier that anyone holding it may fire. */
+class Signal extends Notifier {
+  fire(): void {
+    this.notify();
+  }
+}
+
+/** A zap's quiet spell: the players of the channel left, kept still until it ends, and its deadline. */
+interface Quiet {
+  readonly still: VideoPlayer[];
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -96,9 +118,17 @@ export class Live extends Notifier {
   lastSync = 0;
   /** Run when the schedule fetch answers 401. */
   onUnauthorized: (() => void) | null = null;
+  /**
+   * Fires on every notification, and first: when a zap's quiet spell ends, the picture hears at once
+   * and the other listeners only after the next paint, so that the new picture's first frame does
+   * not wait for the rest of the page to redraw.
+   */
+  readonly picture = new Signal();
 
   private readonly prefs: () => Promise<Prefs>;
   private readonly video: VideoPlayerFactory;
+  private readonly afterPaint: (run: () => void) => void;
+  private quiet: Quiet | null = null;
   private unwatch: (() => void) | null = null;
   /** Fires at the playing slot's end, so the hand-over does not wait for the next tick. */
   private endTimer: ReturnType<typeof setTimeout> | null = null;
@@ -111,6 +141,7 @@ export class Live extends Notifier {
     super();
     this.prefs = options.prefs;
     this.video = options.video;
+    this.afterPaint = options.afterPaint ?? ((run) => setTimeout(run, 0));
   }
 
   /**
@@ -139,10 +170,19 @@ export class Live extends Notifier {
     this.store((prefs) => prefs.setString("channel", id));
     this.loading = true;
     this.paused = false;
-    const dropped = this.dropPlayers();
     const airing = this.airing();
     const playable =
       Date.now() - this.fetchedAt <= staleScheduleMs && airing !== null && airing.stream !== null;
+    if (playable && (this.controller !== null || this.quiet !== null)) {
+      this.hush(this.retirePlayers());
+      const playing = this._playCurrent(generation);
+      const played = () => {
+        if (generation === this.generation && this.quiet) this.speak(this.quiet);
+      };
+      void playing.then(played, played);
+      return playing;
+    }
+    const dropped = this.dropPlayers();
     // The new stream starts loading before the screens hear of the tune: redrawing them for the new
     // channel keeps the page busy for a few frames, and the player's first steps would wait behind it.
     const playing = playable ? this._playCurrent(generation) : null;
@@ -243,6 +283,7 @@ export class Live extends Notifier {
   async stop(): Promise<void> {
     this.generation++;
     this.loading = true;
+    if (this.quiet) this.speak(this.quiet);
     await this.dropPlayers();
   }
 
@@ -531,14 +572,53 @@ export class Live extends Notifier {
   }
 
   private async dropPlayers(): Promise<void> {
+    await Promise.all(this.retirePlayers().map(release));
+  }
+
+  /** Takes both players off duty and returns them. */
+  private retirePlayers(): VideoPlayer[] {
     this.stopWatching();
-    const current = this.controller;
-    const next = this.nextController;
+    const players = [this.controller, this.nextController].filter((player) => player !== null);
     this.controller = null;
     this.slot = null;
     this.nextController = null;
     this.nextSlot = null;
-    await Promise.all([release(current), release(next)]);
+    return players;
+  }
+
+  /**
+   * Starts a zap's quiet spell, or goes on with the one running: a key held down to run through the
+   * channels still shows them at the first spell's end. The players left stop where they are.
+   */
+  private hush(left: VideoPlayer[]): void {
+    for (const player of left) void player.pause().catch(() => {});
+    const running = this.quiet;
+    if (running) {
+      running.still.push(...left);
+      return;
+    }
+    const quiet: Quiet = { still: left, timer: setTimeout(() => this.speak(quiet), zapQuietMs) };
+    this.quiet = quiet;
+  }
+
+  /** Ends the quiet spell: the players left go, the picture hears at once, the rest after the next paint. */
+  private speak(quiet: Quiet): void {
+    if (this.quiet !== quiet) return;
+    clearTimeout(quiet.timer);
+    this.quiet = null;
+    for (const player of quiet.still) void release(player);
+    this.picture.fire();
+    this.afterPaint(() => {
+      // A zap in the meantime tells everything at the end of its own spell.
+      if (!this.quiet) super.notify();
+    });
+  }
+
+  protected override notify(): void {
+    // The spell's end tells everything at once.
+    if (this.quiet) return;
+    this.picture.fire();
+    super.notify();
   }
 
   private store(write: (prefs: Prefs) => Promise<void>): void {

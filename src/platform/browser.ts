@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { nativeDevice } from "./device_native";
 import { WebDevice } from "./device_web";
+import { afterNextPaint } from "./frames";
 import type { Platform } from "./index";
 import { ServiceWorkerLoopback } from "./loopback_sw";
 import { capacitorPackageFiles } from "./package_files_capacitor";
@@ -33,6 +34,7 @@ export function browserPlatform(): Platform {
       : new WebDevice(location, navigator.userAgent, version),
     loopback: new ServiceWorkerLoopback(),
     video: createVideoPlayer,
+    afterPaint: afterNextPaint,
     files: Capacitor.isNativePlatform() ? capacitorPackageFiles : undefined,
   };
 }

@@ -12,6 +12,8 @@ export interface Platform {
   device: DeviceChannel;
   loopback: LoopbackServer;
   video: VideoPlayerFactory;
+  /** Runs its argument once the page has painted its next frame; a timer where there is no page. */
+  afterPaint?: (run: () => void) => void;
   /** Where update packages are written; absent where none can be (a browser). */
   files?: PackageFiles;
   /** Fetch for the API and the relay's upstream; the global fetch unless a test gives another. */

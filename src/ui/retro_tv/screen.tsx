@@ -38,7 +38,7 @@ export function Screen({
   fit,
   strip = (frame) => <StripSwitch live={live} frame={frame} />,
 }: ScreenProps) {
-  const shown = useSelected(live, () => screenState(live));
+  const shown = useSelected(live.picture, () => screenState(live));
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const { player, ready } = shown;
