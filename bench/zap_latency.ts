@@ -180,6 +180,9 @@ async function measure(browser: Browser, shell: Shell, server: Awaited<ReturnTyp
     const slot = airingAt(await schedule(server), channel, Date.now());
     if (!slot?.stream) throw new Error(`nothing plays on ${channel}`);
     zapped.push(ms);
+    // Both start on a page at rest: the zap's blends have ended before the direct play, and its
+    // element has gone before the next zap.
+    await page.waitForTimeout(1000);
     // A fresh URL every time, so that no cache of the browser answers for the server.
     direct.push(await directPlay(page, `${server.url}tolvotv/${slot.stream}?direct=${i}`, mediaMs));
     await page.waitForTimeout(1000);

@@ -125,6 +125,24 @@ describe("live playback through the relay", () => {
     expect(a.duration).toBe(b.duration);
   });
 
+  test("a zap to a stream that hardly moves leaves the still picture for the static", async () => {
+    const session = await harness.open();
+    const { page } = session;
+    await watchAsGuest(session);
+    await pictureAdvances(page);
+    const tuning = page.locator("[data-testid=screen][data-ready=false]").first();
+    harness.server.options.stream = { bytesPerSecond: 1 };
+    try {
+      await page.getByRole("button", { name: "القناة التالية" }).click();
+      await tuning.waitFor();
+      expect(await tuning.locator("[data-testid=tuning]").count()).toBe(1);
+      expect(await tuning.locator("video").count()).toBe(0);
+      expect(session.errors).toEqual([]);
+    } finally {
+      harness.server.options.stream = undefined;
+    }
+  });
+
   test("mute and the tuned channel survive a reload", async () => {
     const session = await harness.open();
     const { page } = session;

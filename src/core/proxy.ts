@@ -3,6 +3,12 @@ import { defaultUserAgent } from "./user_agent";
 
 /** The largest upstream range request, in bytes (4 MiB). */
 export const WINDOW_BYTES = 4_194_304;
+/**
+ * How many bytes of a window the local answer reads ahead of the player, as a socket's send buffer
+ * would hold: with none, every chunk waited for the player's next read to cross from its thread to
+ * the relay's and back, and a stream's first frame came about 14 ms later than straight from the server.
+ */
+const READ_AHEAD_BYTES = 65_536;
 const MAX_ROUTES = 24;
 
 const ATTEMPTS = 5;
@@ -425,7 +431,7 @@ export class StreamRelay {
           session.end();
         },
       },
-      { highWaterMark: 0 },
+      new ByteLengthQueuingStrategy({ highWaterMark: READ_AHEAD_BYTES }),
     );
   }
 
