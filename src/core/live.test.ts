@@ -161,14 +161,24 @@ describe("a zap's quiet spell", () => {
     const old = video.last;
     const tuning = live.tune("mbc3");
     expect(heard).toEqual([]);
+    expect(live.hushed).toBe(true);
     expect(old.pauses).toBe(1);
     expect(old.disposed).toBe(false);
-    video.last.finishInit();
+    const incoming = video.last;
+    // Once open, only the picture hears, to show the new player over the still one while it seeks.
+    let sought = () => {};
+    incoming.seekTo = () => new Promise<void>((resolve) => (sought = resolve));
+    incoming.finishInit();
+    await until(() => heard.length > 0, "the picture to hear");
+    expect(heard).toEqual(["picture mbc3 true"]);
+    expect(live.incoming).toBe(incoming);
+    sought();
     await settle(tuning);
     expect(old.disposed).toBe(true);
-    expect(heard).toEqual(["picture mbc3 false"]);
+    expect(live.incoming).toBeNull();
+    expect(heard).toEqual(["picture mbc3 true", "picture mbc3 false"]);
     paint();
-    expect(heard).toEqual(["picture mbc3 false", "page mbc3 false"]);
+    expect(heard).toEqual(["picture mbc3 true", "picture mbc3 false", "page mbc3 false"]);
   });
 
   it("gives a slower stream the static when the spell ends, and a held key the channels as it runs", async () => {
@@ -178,10 +188,12 @@ describe("a zap's quiet spell", () => {
     vi.advanceTimersByTime(60);
     void live.tune("spacetoon");
     vi.advanceTimersByTime(zapQuietMs - 61);
-    expect(heard).toEqual([]);
+    expect(live.hushed).toBe(true);
+    expect(heard.filter((notice) => notice.startsWith("page"))).toEqual([]);
     vi.advanceTimersByTime(1);
     paint();
-    expect(heard).toEqual(["picture spacetoon true", "page spacetoon true"]);
+    expect(heard.slice(-2)).toEqual(["picture spacetoon true", "page spacetoon true"]);
+    expect(live.hushed).toBe(false);
     expect(old.disposed).toBe(true);
     expect(live.controller).toBeNull();
   });

@@ -75,9 +75,13 @@ class Signal extends Notifier {
   }
 }
 
-/** A zap's quiet spell: the players of the channel left, kept still until it ends, and its deadline. */
+/**
+ * A zap's quiet spell: the players of the channel left, kept still until it ends; the new channel's
+ * player, once it has opened; and the spell's deadline.
+ */
 interface Quiet {
   readonly still: VideoPlayer[];
+  incoming: VideoPlayer | null;
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
@@ -129,6 +133,20 @@ export class Live extends Notifier {
   private readonly video: VideoPlayerFactory;
   private readonly afterPaint: (run: () => void) => void;
   private quiet: Quiet | null = null;
+
+  /** A zap's quiet spell is running: the screens still show the channel left. */
+  get hushed(): boolean {
+    return this.quiet !== null;
+  }
+
+  /**
+   * During a zap's quiet spell, the player of the new channel once it has opened and while it seeks:
+   * a screen shows it over the still picture, where its first frame at the live position appears
+   * without waiting for a redraw.
+   */
+  get incoming(): VideoPlayer | null {
+    return this.quiet?.incoming ?? null;
+  }
   private unwatch: (() => void) | null = null;
   /** Fires at the playing slot's end, so the hand-over does not wait for the next tick. */
   private endTimer: ReturnType<typeof setTimeout> | null = null;
@@ -368,7 +386,13 @@ export class Live extends Notifier {
       return;
     }
     this.failures = 0;
-    await this._seekLive(player, slot);
+    const seeking = this._seekLive(player, slot);
+    if (this.quiet) {
+      // Put on screen while it seeks: the redraw then delays neither its load nor its first frame.
+      this.quiet.incoming = player;
+      this.picture.fire();
+    }
+    await seeking;
     if (generation !== this.generation) {
       await release(player);
       return;
@@ -597,7 +621,11 @@ export class Live extends Notifier {
       running.still.push(...left);
       return;
     }
-    const quiet: Quiet = { still: left, timer: setTimeout(() => this.speak(quiet), zapQuietMs) };
+    const quiet: Quiet = {
+      still: left,
+      incoming: null,
+      timer: setTimeout(() => this.speak(quiet), zapQuietMs),
+    };
     this.quiet = quiet;
   }
 

@@ -69,6 +69,37 @@ describe("Screen", () => {
     expect(dom.getByTestId("tuning").parentElement?.className).toContain("kit-cross-fade__layer--in");
   });
 
+  it("goes on showing the still picture while a zap is quiet, with the new one opening over it", () => {
+    /** A zap's quiet spell as the engine would run it, on the test's word. */
+    class QuietLive extends ViewLive {
+      spell: { incoming: ReturnType<typeof openPlayer> | null } | null = null;
+      override get hushed() {
+        return this.spell !== null;
+      }
+      override get incoming() {
+        return this.spell?.incoming ?? null;
+      }
+    }
+    const live = new QuietLive();
+    live.show({ channel: "spacetoon", controller: openPlayer(), loading: false });
+    const { container } = mount(live);
+    const views = () => container.querySelectorAll(".kit-video-view").length;
+    const incoming = openPlayer({ initialized: false });
+    live.spell = { incoming: null };
+    act(() => live.show({ channel: "mbc3", controller: null, loading: true }));
+    live.spell = { incoming };
+    act(() => live.show({}));
+    expect(dom.getByTestId("screen").dataset.ready).toBe("true");
+    expect(dom.queryByTestId("tuning")).toBeNull();
+    expect(dom.queryByTestId("strip")).not.toBeNull();
+    expect(views()).toBe(2);
+    live.spell = null;
+    act(() => live.show({ controller: openPlayer(), loading: false }));
+    expect(dom.queryByTestId("strip")).toBeNull();
+    expect(views()).toBe(1);
+    expect(dom.queryByTestId("tuning")).toBeNull();
+  });
+
   it("shows the buffering spinner only over a ready picture", () => {
     const live = new ViewLive();
     const buffering = openPlayer({ buffering: true });

@@ -38,10 +38,16 @@ export function Screen({
   fit,
   strip = (frame) => <StripSwitch live={live} frame={frame} />,
 }: ScreenProps) {
-  const shown = useSelected(live.picture, () => screenState(live));
+  const kept = useRef<ScreenState | null>(null);
+  const shown = useSelected(live.picture, () => {
+    // While a zap is quiet the screen goes on showing what it showed, the new picture opening over it.
+    if (live.hushed && kept.current) return { ...kept.current, incoming: live.incoming };
+    kept.current = screenState(live);
+    return kept.current;
+  });
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
-  const { player, ready } = shown;
+  const { player, ready, incoming } = shown;
 
   return (
     <div ref={box} className="retro-tv-screen" data-testid="screen" data-ready={ready}>
@@ -54,6 +60,12 @@ export function Screen({
           strip={shown.channel === stripChannel ? strip : undefined}
         />
       )}
+      {incoming && (
+        // Nothing shows here until its first frame, which the compositor then draws at once.
+        <div className="retro-tv-screen__fill">
+          <VideoView player={incoming} fit={fit} />
+        </div>
+      )}
       <CrossFade viewKey={ready ? "picture" : "snow"} ms={380} curve="linear" fill>
         {ready ? null : <TuningLayer logo={assetUrl(shown.logo)} status={shown.status} />}
       </CrossFade>
@@ -61,6 +73,8 @@ export function Screen({
     </div>
   );
 }
+
+type ScreenState = ReturnType<typeof screenState>;
 
 /** What the screen shows of the engine's state: it rebuilds only when one of these changes. */
 function screenState(live: Live) {
@@ -76,6 +90,7 @@ function screenState(live: Live) {
     channel: live.channel,
     logo: live.style.logo,
     status: live.error ?? tuningText,
+    incoming: null as VideoPlayer | null,
   };
 }
 
