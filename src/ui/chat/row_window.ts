@@ -59,18 +59,23 @@ export class RowHeights {
 
   constructor(private readonly guess: number) {}
 
-  /** Remembers a measured height; whether it differs from the one known. */
+  /** Remembers a measured height; whether it differs from the one counted so far (known, or the mean). */
   set(id: number, height: number): boolean {
     const known = this.byId.get(id);
+    const counted = known ?? this.mean();
     if (known !== undefined && Math.abs(known - height) < 0.5) return false;
     this.sum += height - (known ?? 0);
     this.byId.set(id, height);
-    return true;
+    return Math.abs(counted - height) >= 0.5;
   }
 
   /** The heights of the given rows, the mean for those not measured. */
   of(ids: readonly number[]): number[] {
-    const mean = this.byId.size > 0 ? this.sum / this.byId.size : this.guess;
+    const mean = this.mean();
     return ids.map((id) => this.byId.get(id) ?? mean);
+  }
+
+  private mean(): number {
+    return this.byId.size > 0 ? this.sum / this.byId.size : this.guess;
   }
 }
