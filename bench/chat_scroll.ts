@@ -7,12 +7,15 @@
 // nothing, each traced by DevTools while the page's frames are counted (which keeps the page drawing a
 // frame every display refresh). For each poll:
 //   - to the painted frame: the renderer main thread's busy time from the reply's arrival to the end of
-//     the first frame painted after it, in wall time and in the thread's CPU time;
+//     the first frame after it (the one that paints what came, or for a poll that brings nothing,
+//     whatever frame comes first), in wall time and in the thread's CPU time;
 //   - in the 300 ms after the reply: all of the thread's CPU time in that window, whatever it ran (the
 //     rows drawn after the first frame, and also the page's own background work and the frames the
 //     counting keeps drawing);
-//   - the poll's share: that window's CPU time less the CPU time of an equal 300 ms window traced the
-//     same way in the same page just before, with no poll in it: what the poll itself costs.
+//   - the poll's share: the thread's CPU time in the 400 ms after the reply less that of an equal window
+//     traced the same way in the same page just before, with no poll in it: what the poll itself
+//     costs. 400 ms is one period of the live engine's tick, so that each window holds one tick of
+//     the page's own work wherever it falls.
 //
 //   npx vite build --mode demo && npx tsx bench/chat_scroll.ts
 //
@@ -23,11 +26,12 @@ import { startDemoServer } from "../dev/server/server";
 import { serveRoom } from "../e2e/chat_fixture";
 import { launchChromium } from "../e2e/chromium";
 import { phone, storedKey } from "../e2e/harness";
+import { tickMs } from "../src/core/live";
 import { busyTime, countFrames, mainThread, ms, quantile, type TraceEvent, trace } from "./frames";
 
 const full = 1500;
 const fresh = 20;
-const polls = 4;
+const polls = 6;
 const scrollMs = 4000;
 const flingMs = 4000;
 const flingPx = 100;
@@ -36,14 +40,18 @@ const idleMs = 3000;
 
 /** How long after a reply its whole work is counted: the rows drawn after the first frame too. */
 const afterMs = 300;
+/** The windows whose difference is a poll's share: one period of the engine's tick. */
+const shareMs = tickMs;
 
 interface PollCost {
-  /** Busy time from the reply's arrival to the end of the first frame painted after it. */
+  /** Busy time from the reply's arrival to the end of the first frame after it. */
   wall: number;
   /** The same in the thread's CPU time. */
   cpu: number;
   /** All the thread's CPU time in the `afterMs` after the reply. */
   after: number;
+  /** The same in the `shareMs` after the reply. */
+  tick: number;
 }
 
 /** The renderer main thread's top-level tasks in a trace. */
@@ -58,10 +66,10 @@ function mainTasks(events: TraceEvent[]): TraceEvent[] {
   );
 }
 
-/** The CPU time of the tasks that run in the `afterMs` from `from` (trace time). */
-const windowCpu = (tasks: TraceEvent[], from: number) =>
+/** The CPU time of the tasks that run in the `span` ms from `from` (trace time). */
+const windowCpu = (tasks: TraceEvent[], from: number, span: number) =>
   busyTime(
-    tasks.filter((task) => task.ts + (task.dur ?? 0) >= from && task.ts <= from + afterMs * 1000),
+    tasks.filter((task) => task.ts + (task.dur ?? 0) >= from && task.ts <= from + span * 1000),
     true,
   );
 
@@ -73,7 +81,7 @@ const chatRequests = (events: TraceEvent[]) =>
 
 /**
  * The main thread's busy time from the arrival of the next chat reply to the end of the first frame
- * painted after it, and in the thread's CPU time; then the CPU time of everything in the `afterMs`
+ * after it, and in the thread's CPU time; then the CPU time of everything in the `afterMs`
  * after the reply (with whatever else the page does meanwhile, as in an empty poll). `shown` is the
  * message that reply brings, if any. Nothing queries the page while the trace runs (the test driver's
  * own selector engine costs more than the poll in a list this long).
@@ -95,18 +103,26 @@ async function pollCost(page: Page, cdp: CDPSession, shown: number | null): Prom
   );
   if (finished === undefined) throw new Error("the chat reply is not in the trace");
   const tasks = mainTasks(events).filter((e) => e.ts + (e.dur ?? 0) >= finished.ts);
-  const painted = events.find(
-    (e) => e.pid === pid && e.tid === tid && e.name === "Paint" && e.ts > finished.ts,
+  // A frame paints, then commits to the compositor; with nothing to paint (a poll that brings nothing
+  // may change nothing shown) it only commits.
+  const ends = shown === null ? ["Paint", "Commit"] : ["Paint"];
+  const frame = events.find(
+    (e) => e.pid === pid && e.tid === tid && ends.includes(e.name) && e.ts > finished.ts,
   );
-  const end = painted === undefined ? finished.ts : painted.ts;
+  const end = frame === undefined ? finished.ts : frame.ts;
   const upToFrame = tasks.filter((task) => task.ts <= end);
-  return { wall: busyTime(upToFrame), cpu: busyTime(upToFrame, true), after: windowCpu(tasks, finished.ts) };
+  return {
+    wall: busyTime(upToFrame),
+    cpu: busyTime(upToFrame, true),
+    after: windowCpu(tasks, finished.ts, afterMs),
+    tick: windowCpu(tasks, finished.ts, shareMs),
+  };
 }
 
 const idleMark = "chat-bench-idle";
 
 /**
- * The CPU time of the main thread in an `afterMs` window traced as `pollCost` traces a poll, frames
+ * The CPU time of the main thread in a `shareMs` window traced as `pollCost` traces a poll, frames
  * counted alike, with no chat request in it: what the page costs meanwhile without a poll. Retried
  * when a poll happens to fall in it.
  */
@@ -118,7 +134,7 @@ async function idleCost(page: Page, cdp: CDPSession): Promise<number> {
     });
     const mark = events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === idleMark);
     if (mark === undefined) throw new Error("the idle window's mark is not in the trace");
-    if (chatRequests(events).length === 0) return windowCpu(mainTasks(events), mark.ts);
+    if (chatRequests(events).length === 0) return windowCpu(mainTasks(events), mark.ts, shareMs);
   }
 }
 
@@ -206,10 +222,10 @@ try {
   for (let i = 0; i < polls; i++) {
     let idle = await idleCost(page, cdp);
     withNew.push(await pollCost(page, cdp, room.queue(fresh)));
-    share.withNew.push((withNew.at(-1)?.after ?? 0) - idle);
+    share.withNew.push((withNew.at(-1)?.tick ?? 0) - idle);
     idle = await idleCost(page, cdp);
     empty.push(await pollCost(page, cdp, null));
-    share.empty.push((empty.at(-1)?.after ?? 0) - idle);
+    share.empty.push((empty.at(-1)?.tick ?? 0) - idle);
   }
 
   console.log(
@@ -236,7 +252,7 @@ try {
   console.log(`    the same in the thread's CPU time: ${report("cpu")}`);
   console.log(`    all its CPU time in the ${afterMs} ms after the reply: ${report("after")}`);
   console.log(
-    `    the poll's share (that less an equal window just before, no poll): ${figures(share.withNew, share.empty)}`,
+    `    the poll's share (its ${shareMs} ms after the reply less an equal window just before, no poll): ${figures(share.withNew, share.empty)}`,
   );
   if (errors.length > 0) console.log(`  page errors: ${errors.join("; ")}`);
 } finally {

@@ -35,8 +35,5 @@ describe("the rows drawn of a long list", () => {
     expect(known.set(2, 80.2)).toBe(false);
     known.set(2, 100);
     expect(known.of([1, 2, 3])).toEqual([40, 100, 70]);
-    // A first measure that matches the mean counted for the row changes nothing drawn.
-    expect(known.set(3, 70)).toBe(false);
-    expect(known.of([3, 4])).toEqual([70, 70]);
   });
 });

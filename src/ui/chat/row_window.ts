@@ -59,23 +59,18 @@ export class RowHeights {
 
   constructor(private readonly guess: number) {}
 
-  /** Remembers a measured height; whether it differs from the one counted so far (known, or the mean). */
+  /** Remembers a measured height; whether it differs from the one known. */
   set(id: number, height: number): boolean {
     const known = this.byId.get(id);
-    const counted = known ?? this.mean();
     if (known !== undefined && Math.abs(known - height) < 0.5) return false;
     this.sum += height - (known ?? 0);
     this.byId.set(id, height);
-    return Math.abs(counted - height) >= 0.5;
+    return true;
   }
 
   /** The heights of the given rows, the mean for those not measured. */
   of(ids: readonly number[]): number[] {
-    const mean = this.mean();
+    const mean = this.byId.size > 0 ? this.sum / this.byId.size : this.guess;
     return ids.map((id) => this.byId.get(id) ?? mean);
-  }
-
-  private mean(): number {
-    return this.byId.size > 0 ? this.sum / this.byId.size : this.guess;
   }
 }

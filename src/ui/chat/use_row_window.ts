@@ -128,17 +128,13 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
       if (child instanceof HTMLElement && child.dataset.id !== undefined)
         now.set(Number(child.dataset.id), child);
     for (const [id, row] of rows.current) if (now.get(id) !== row) observer.current?.unobserve(row);
-    let measured = false;
     for (const [id, row] of now) {
       if (rows.current.get(id) === row) continue;
-      measured = heights.current.set(id, row.getBoundingClientRect().height) || measured;
+      heights.current.set(id, row.getBoundingClientRect().height);
       observer.current?.observe(row);
     }
     rows.current = now;
     hold();
-    // The gaps were laid out with the guessed heights of the rows that came: draw them again with the
-    // measured ones before the frame, not at whatever next redraws the list.
-    if (measured) setMeasured((n) => n + 1);
   });
 
   const sizes = heights.current.of(ids);
