@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from "react";
+import { type KeyboardEvent, memo } from "react";
 import type { RoomEntry } from "../../core/app_state";
 import type { Channel } from "../../core/channels";
 import { nearestInDirection } from "../focus/focus_traversal";
@@ -24,7 +24,7 @@ export interface ChatHeaderProps {
 }
 
 /** The room's name and status, search and close, and the chips of the rooms on offer. */
-export function ChatHeader(props: ChatHeaderProps) {
+export const ChatHeader = memo(function ChatHeader(props: ChatHeaderProps) {
   const { roomId, style, status, rooms, flat, wide, onRoom, onSearch, onClose } = props;
   const chips = rooms.length >= 2;
   return (
@@ -71,7 +71,7 @@ export function ChatHeader(props: ChatHeaderProps) {
       )}
     </div>
   );
-}
+});
 
 /**
  * The left and right arrows stay on the row of chips: messages scrolled up under the header lie in line

@@ -160,15 +160,27 @@ export function ChatPanel({
     setText(next);
   };
 
-  const toggleEmoji = () => {
+  const toggleEmoji = useCallback(() => {
     const open = !emojiOpen;
     setEmojiOpen(open);
     if (open) field.current?.blur();
     else field.current?.focus();
-  };
+  }, [emojiOpen]);
+
+  // The header and the composer stay as they are while a poll redraws the list: what they are given
+  // changes only with what they show.
+  const latestSend = useRef(send);
+  latestSend.current = send;
+  const onSend = useCallback((given?: string) => void latestSend.current(given), []);
+  const closeEmoji = useCallback(() => setEmojiOpen(false), []);
+  const onSearch = useCallback(
+    () => void nav.showSheet(<SearchSheet room={room} />, { key: "chat-search" }),
+    [nav, room],
+  );
 
   const zoom = useZoom();
-  const style = roomStyle(roomId, rooms.find((entry) => entry.id === roomId)?.name ?? roomId);
+  const roomName = rooms.find((entry) => entry.id === roomId)?.name ?? roomId;
+  const style = useMemo(() => roomStyle(roomId, roomName), [roomId, roomName]);
   const unseen = seenId === 0 ? 0 : room.messages.filter((m) => m.id > seenId).length;
   const notice = !atBottom && unseen >= 1;
 
@@ -188,7 +200,7 @@ export function ChatPanel({
         flat={flat}
         wide={wide}
         onRoom={switchTo}
-        onSearch={() => void nav.showSheet(<SearchSheet room={room} />, { key: "chat-search" })}
+        onSearch={onSearch}
         onClose={onClose}
       />
       <div className="chat-panel__messages">
@@ -236,10 +248,10 @@ export function ChatPanel({
           sending={sending}
           emojiOpen={emojiOpen}
           onEmoji={toggleEmoji}
-          onSend={(given) => void send(given)}
+          onSend={onSend}
           field={field}
           caret={caret}
-          onFocus={() => setEmojiOpen(false)}
+          onFocus={closeEmoji}
         />
       )}
       <div className="chat-panel__picker" data-open={emojiOpen || undefined}>

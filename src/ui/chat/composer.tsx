@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, memo, type RefObject, useLayoutEffect, useRef } from "react";
 import { fitText } from "../../core/graphemes";
 import { Tap } from "../kit";
 import { LockIcon } from "../kit/icons";
@@ -33,7 +33,7 @@ export function LoginHint() {
 }
 
 /** The emoji button, the text field and the send or like button. */
-export function Composer(props: ComposerProps) {
+export const Composer = memo(function Composer(props: ComposerProps) {
   const { text, onText, sending, emojiOpen, onEmoji, onSend, field, caret } = props;
   const composing = useRef(false);
   const hasText = text.trim() !== "";
@@ -98,4 +98,4 @@ export function Composer(props: ComposerProps) {
       )}
     </div>
   );
-}
+});

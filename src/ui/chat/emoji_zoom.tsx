@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { logicalKey } from "../focus/keys";
 import "./emoji_zoom.css";
 
@@ -13,7 +13,13 @@ export function useZoom(): { body: string | null; open: (body: string) => void; 
  * The emoji shown large over the chat. The press that opened it ending, a tap, or the back key closes
  * it, and only it: the back key goes no further while it shows.
  */
-export function EmojiZoom({ body, onClose }: { body: string | null; onClose: () => void }) {
+export const EmojiZoom = memo(function EmojiZoom({
+  body,
+  onClose,
+}: {
+  body: string | null;
+  onClose: () => void;
+}) {
   const open = body !== null;
   useEffect(() => {
     if (!open) return;
@@ -41,4 +47,4 @@ export function EmojiZoom({ body, onClose }: { body: string | null; onClose: () 
       <span className="emoji-zoom__body">{body.trim()}</span>
     </div>
   );
-}
+});

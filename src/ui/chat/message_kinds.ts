@@ -57,7 +57,8 @@ export function avatarUrl(url: string | undefined): string | null {
 /** Up to three emoji and nothing else (white space aside): shown large, without a bubble. */
 export function onlyEmoji(body: string): boolean {
   const bare = body.replace(/\s/gu, "");
-  return bare !== "" && graphemes(bare).length <= 3 && !/[\p{L}\p{N}]/u.test(bare);
+  // The cheap test first: most messages have a letter or a digit, and need no segmenting.
+  return bare !== "" && !/[\p{L}\p{N}]/u.test(bare) && graphemes(bare).length <= 3;
 }
 
 /** The colour of an author's name, the same on every device. */

@@ -48,7 +48,8 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
   const [, setMeasured] = useState(0);
 
   // The rows drawn change each time the list moves by a quarter of its height: they cover the viewport
-  // and half its height beyond each edge.
+  // and half its height beyond each edge. At the newest end nothing lies below, and a step above is
+  // enough until the list has moved by one: then the rows further up are drawn.
   const step = Math.max((viewport ?? 0) / 4, 50);
   const bandOf = (el: HTMLElement) => Math.floor(fromNewest(el) / step);
   const bandRef = useRef(band);
@@ -146,7 +147,11 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
       ? { from: 0, to: 0 }
       : viewport === 0
         ? { from: 0, to: ids.length }
-        : spanAt(sizes, band * step - viewport / 2, (band + 1) * step + 1.5 * viewport);
+        : spanAt(
+            sizes,
+            band * step - viewport / 2,
+            band === 0 ? 2 * step + viewport : (band + 1) * step + 1.5 * viewport,
+          );
 
   return {
     stretches: stretches(sizes, span, kept),

@@ -6,7 +6,7 @@ import { VipBadge } from "../club/vip_badge";
 import { Tap } from "../kit";
 import type { Icon } from "../kit/icon";
 import { ChevronForwardIcon, GamepadIcon, MusicQueueIcon, PlayCircleIcon } from "../kit/icons";
-import { useNotifier } from "../use_notifier";
+import { useNotifier, useSelected } from "../use_notifier";
 import "./cards.css";
 
 const gold = T.primary;
@@ -128,8 +128,7 @@ export function ClubCard({ app, onTap }: { app: AppState; onTap: () => void }) {
 
 /** The invitation to the live chat, in the playing channel's colours. */
 export function ChatInvite({ live, onTap }: { live: Live; onTap: () => void }) {
-  useNotifier(live);
-  const channel = live.style;
+  const { channel } = useSelected(live, () => ({ channel: live.style }));
   return (
     <Card
       tint={channel.color}

@@ -4,16 +4,17 @@ import type { Live } from "../../core/live";
 import { color, T, withOpacity } from "../../core/theme";
 import { Progress, slotProgressLabel, Tap } from "../kit";
 import { assetUrl } from "../kit/asset";
-import { useNotifier } from "../use_notifier";
+import { SlotProgress } from "../retro_tv";
+import { useSelected } from "../use_notifier";
 import "./channel_rail.css";
 
-/** The offered channels, each with what airs on it now; a tap tunes it. */
+/** The offered channels, each with what airs on it now; a tap tunes it. Each tile follows `Live` itself. */
 export function ChannelRail({ live }: { live: Live }) {
-  useNotifier(live);
+  const { offered } = useSelected(live, () => ({ offered: Channel.offered }));
   const seen = new Map<string, number>();
   return (
     <div className="channel-rail" data-testid="channel-rail">
-      {Channel.offered.map((channel) => {
+      {offered.map((channel) => {
         // A channel listed twice by the server has two tiles.
         const repeat = seen.get(channel.id) ?? 0;
         seen.set(channel.id, repeat + 1);
@@ -23,13 +24,23 @@ export function ChannelRail({ live }: { live: Live }) {
   );
 }
 
+/** One channel's tile: rebuilt when the tuned channel or what airs on this one changes. */
 function RailTile({ live, channel }: { live: Live; channel: Channel }) {
-  const playing = channel.id === live.channel;
-  const slot = live.airing(channel.id);
+  const { playing, slot } = useSelected(live, () => ({
+    playing: channel.id === live.channel,
+    slot: live.airing(channel.id),
+  }));
   // The playing tile wears its channel's colours; the others are the surface's (channel_rail.css).
   const style: CSSProperties | undefined = playing
     ? { background: channel.gradient, boxShadow: `0 8px 22px ${color(withOpacity(channel.color, 0.45))}` }
     : undefined;
+  const bar = {
+    className: "channel-rail__progress",
+    label: `${slotProgressLabel} على ${channel.name}`,
+    height: 3,
+    color: playing ? T.white : channel.accent,
+    track: withOpacity(T.white, playing ? 0.24 : 0.1),
+  };
   return (
     <Tap
       className="channel-rail__tap"
@@ -43,14 +54,7 @@ function RailTile({ live, channel }: { live: Live; channel: Channel }) {
         <img className="channel-rail__station" src={assetUrl(channel.station)} alt="" draggable={false} />
         <span className="channel-rail__space" />
         <span className="channel-rail__title">{slot ? slot.heading : channel.name}</span>
-        <Progress
-          className="channel-rail__progress"
-          value={slot ? live.progress(slot) : 0}
-          label={`${slotProgressLabel} على ${channel.name}`}
-          height={3}
-          color={playing ? T.white : channel.accent}
-          track={withOpacity(T.white, playing ? 0.24 : 0.1)}
-        />
+        {slot ? <SlotProgress live={live} slot={slot} {...bar} /> : <Progress value={0} {...bar} />}
       </div>
     </Tap>
   );

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { lastShownKey } from "../alerts/last_shown_key";
+import { Navigator } from "../kit";
+import { Home } from "./home";
 import { homeApp, playing, renderHome } from "./test_support";
 
 const wakeLock = { request: vi.fn(async () => ({ released: false, release: async () => {} })) };
@@ -151,4 +154,38 @@ describe("Home", () => {
     expect(screen.getByText("طولفو تي في في خطر… ونحتاجكم الآن")).toBeTruthy();
     expect(prefs.values.get(lastShownKey)).toBeTypeOf("number");
   });
+});
+
+describe("Home on the engine's tick", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["the live tab", null],
+    ["another tab, with the mini player", "التصويت"],
+  ])(
+    "on %s rebuilds nothing while a tick changes nothing shown, and its bars move as the slot airs",
+    (_, tab) => {
+      vi.useFakeTimers();
+      const { app, live } = homeApp();
+      playing(live);
+      const commits = vi.fn();
+      render(
+        <Profiler id="home" onRender={commits}>
+          <Navigator>
+            <Home app={app} />
+          </Navigator>
+        </Profiler>,
+      );
+      if (tab !== null) act(() => fireEvent.click(tabButton(tab)));
+      const bars = () => screen.getAllByRole("progressbar").map((bar) => bar.getAttribute("aria-valuenow"));
+      const before = bars();
+      expect(before).toContain("50");
+      commits.mockClear();
+      for (let i = 0; i < 5; i++) act(() => live.show({}));
+      expect(commits).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(12_000));
+      act(() => live.show({}));
+      expect(bars()).toEqual(before.map((value) => (value === "50" ? "60" : value)));
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { useServerAlert } from "../alerts/server_alert";
 import { GuidePage } from "../guide/guide_page";
 import { Backdrop } from "../kit";
 import { LibraryPage } from "../library/library_page";
-import { useNotifier } from "../use_notifier";
+import { useSelected } from "../use_notifier";
 import { VotePage } from "../vote/vote_page";
 import { LivePage } from "./live_page";
 import { MiniPlayer } from "./mini_player";
@@ -87,8 +87,9 @@ function useKeepAwakeAndPauseInBackground(live: Live): void {
 }
 
 /**
- * Rebuilt on every notification of `Live`: the backdrop in the playing channel's colour, the tab bar and
- * the mini player. The stack of pages comes in as the same element, so these rebuilds leave it alone.
+ * The backdrop in the playing channel's colour, the tab bar and the mini player, rebuilt when the
+ * channel's colour changes (the mini player follows `Live` itself). The stack of pages comes in as the
+ * same element, so these rebuilds leave it alone.
  */
 function HomeScaffold({
   app,
@@ -102,10 +103,10 @@ function HomeScaffold({
   children: ReactNode;
 }) {
   const live = app.live;
-  useNotifier(live);
+  const { accent } = useSelected(live, () => ({ accent: live.style.color }));
   return (
     <div className="home" data-testid="home" data-tab={tab}>
-      <Backdrop accent={live.style.color} className="home__backdrop">
+      <Backdrop accent={accent} className="home__backdrop">
         {children}
       </Backdrop>
       <NavBar

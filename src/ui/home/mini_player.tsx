@@ -1,14 +1,21 @@
 import type { Live } from "../../core/live";
 import { T, withOpacity } from "../../core/theme";
-import { Glass, Progress, slotProgressLabel, Tap } from "../kit";
+import { Glass, slotProgressLabel, Tap } from "../kit";
 import { PauseIcon, PlayIcon } from "../kit/icons";
-import { Screen } from "../retro_tv";
+import { Screen, SlotProgress } from "../retro_tv";
+import { useSelected } from "../use_notifier";
 import "./mini_player.css";
 
-/** The live channel above the tab bar on every tab but the live one; a tap returns to the live tab. */
+/**
+ * The live channel above the tab bar on every tab but the live one; a tap returns to the live tab. It
+ * rebuilds when the channel, its airing slot or the pause changes; the bar follows the engine itself.
+ */
 export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
-  const channel = live.style;
-  const slot = live.airing();
+  const { channel, slot, paused } = useSelected(live, () => ({
+    channel: live.style,
+    slot: live.airing(),
+    paused: live.paused,
+  }));
   return (
     <Tap className="mini-player" radius={20} focusScale={1.05} onTap={onTap}>
       <Glass radius={20} tint={T.glass.mini} blur={22}>
@@ -23,8 +30,9 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
               <span>{channel.name}</span>
             </div>
             {slot && (
-              <Progress
-                value={live.progress(slot)}
+              <SlotProgress
+                live={live}
+                slot={slot}
                 label={slotProgressLabel}
                 color={channel.accent}
                 height={2.5}
@@ -32,21 +40,21 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
               />
             )}
           </div>
-          <PlayPause live={live} />
+          <PlayPause live={live} paused={paused} />
         </div>
       </Glass>
     </Tap>
   );
 }
 
-function PlayPause({ live }: { live: Live }) {
-  const label = live.paused ? "تشغيل" : "إيقاف مؤقت";
+function PlayPause({ live, paused }: { live: Live; paused: boolean }) {
+  const label = paused ? "تشغيل" : "إيقاف مؤقت";
   const toggle = () => void (live.paused ? live.resume() : live.pause()).catch(() => {});
   return (
     <span title={label}>
       <Tap radius={99} focusScale={1.05} label={label} onTap={toggle}>
         <span className="mini-player__button">
-          {live.paused ? <PlayIcon size={30} /> : <PauseIcon size={30} />}
+          {paused ? <PlayIcon size={30} /> : <PauseIcon size={30} />}
         </span>
       </Tap>
     </span>

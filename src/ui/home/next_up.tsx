@@ -1,20 +1,24 @@
 import type { AppState } from "../../core/app_state";
 import type { Channel } from "../../core/channels";
+import type { Live } from "../../core/live";
 import type { Slot } from "../../core/slot";
 import { color, T } from "../../core/theme";
 import { clock, minutes } from "../../core/time";
 import { Art, Heading, Panel, Tap, YearChip } from "../kit";
 import { assetUrl } from "../kit/asset";
-import { useNotifier } from "../use_notifier";
+import { useSelected } from "../use_notifier";
 import { guideTab } from "./tabs";
 import "./next_up.css";
 
 const rows = 6;
 
-/** What comes next on the playing channel: its heading and the next six slots, following `Live`. */
+/**
+ * What comes next on the playing channel: its heading and the next six slots, rebuilt when the channel
+ * or one of those slots changes.
+ */
 export function NextUp({ app, go }: { app: AppState; go: (index: number) => void }) {
   const live = app.live;
-  useNotifier(live);
+  useSelected(live, () => shownNext(live));
   const channel = live.style;
   return (
     <section className="next-up">
@@ -34,6 +38,13 @@ export function NextUp({ app, go }: { app: AppState; go: (index: number) => void
       </div>
     </section>
   );
+}
+
+/** The tuned channel and its next slots, a field each: the record stays the same while they do. */
+function shownNext(live: Live): Record<string, Channel | Slot> {
+  const shown: Record<string, Channel | Slot> = { channel: live.style };
+  for (const [index, slot] of live.upcoming(rows).entries()) shown[index] = slot;
+  return shown;
 }
 
 function NextRow({

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, Ref } from "react";
 import { color, lerpColor, T, withOpacity } from "../../core/theme";
 import "./progress.css";
 
@@ -12,6 +12,7 @@ export interface ProgressProps {
   track?: number;
   className?: string;
   style?: CSSProperties;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** The name of a bar that shows how far the airing slot has come. */
@@ -26,10 +27,12 @@ export function Progress({
   track = withOpacity(T.white, 0.12),
   className,
   style,
+  ref,
 }: ProgressProps) {
   const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   return (
     <div
+      ref={ref}
       className={className ? `kit-progress ${className}` : "kit-progress"}
       role="progressbar"
       aria-label={label}

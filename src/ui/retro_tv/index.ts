@@ -9,5 +9,6 @@ export { _Wide } from "./rail/wide";
 export { _Wordmark } from "./rail/wordmark";
 export { RetroTv, type RetroTvProps } from "./retro_tv";
 export { Screen, type ScreenFit, type ScreenProps } from "./screen";
+export { SlotProgress } from "./slot_progress";
 export { _Tube } from "./tube";
 export type { TvApp } from "./types";

@@ -1,14 +1,12 @@
-import { memo, useRef } from "react";
+import { memo } from "react";
 import type { Cabinet } from "../../../core/channels";
-import type { Live } from "../../../core/live";
-import type { Slot } from "../../../core/slot";
 import { color, lerpColor, T, withOpacity } from "../../../core/theme";
 import { clock } from "../../../core/time";
-import { Progress, slotProgressLabel, YearChip } from "../../kit";
+import { slotProgressLabel, YearChip } from "../../kit";
 import { FavHeart } from "../../member";
 import { useSelected } from "../../use_notifier";
+import { SlotProgress } from "../slot_progress";
 import type { TvApp } from "../types";
-import { useBoxSize } from "../use_box_size";
 import "./plate.css";
 
 export interface PlateProps {
@@ -20,7 +18,7 @@ export interface PlateProps {
 
 /**
  * The now-playing plate under the rail: what airs, its year and how far it has come. It rebuilds when
- * the airing slot changes; only the progress bar follows every tick.
+ * the airing slot changes; the progress bar follows the engine on its own.
  */
 const Plate = memo(function Plate({ app, cabinet, wide }: PlateProps) {
   const live = app.live;
@@ -42,41 +40,21 @@ const Plate = memo(function Plate({ app, cabinet, wide }: PlateProps) {
       {slot && (
         <div className="rail-plate__times">
           <span className="rail-plate__time">{clock(slot.start)}</span>
-          <SlotProgress live={live} slot={slot} />
+          <div className="rail-plate__progress">
+            <SlotProgress
+              live={live}
+              slot={slot}
+              label={slotProgressLabel}
+              color={live.style.accent}
+              height={3}
+              track={withOpacity(T.white, 0.15)}
+            />
+          </div>
           <span className="rail-plate__time">{clock(slot.end)}</span>
         </div>
       )}
     </div>
   );
 });
-
-/**
- * How far the slot has aired, in the tuned channel's accent. The tick moves it by a fraction of a pixel,
- * so it is redrawn only when its fill would grow by a whole pixel.
- */
-function SlotProgress({ live, slot }: { live: Live; slot: Slot }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { width } = useBoxSize(box);
-  const { value, accent } = useSelected(live, () => ({
-    value: wholePixels(live.progress(slot), width),
-    accent: live.style.accent,
-  }));
-  return (
-    <div ref={box} className="rail-plate__progress">
-      <Progress
-        value={value}
-        label={slotProgressLabel}
-        color={accent}
-        height={3}
-        track={withOpacity(T.white, 0.15)}
-      />
-    </div>
-  );
-}
-
-/** `share` of a bar `width` px wide, rounded to whole pixels; as it is while the width is unknown. */
-function wholePixels(share: number, width: number): number {
-  return width > 0 ? Math.round(share * width) / width : share;
-}
 
 export { Plate as _Plate };
