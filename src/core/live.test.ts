@@ -181,6 +181,18 @@ describe("a zap's quiet spell", () => {
     expect(heard).toEqual(["picture mbc3 true", "picture mbc3 false", "page mbc3 false"]);
   });
 
+  it("takes an opened picture off the screen when another zap comes within the spell", async () => {
+    const { live, heard } = await playing();
+    void live.tune("mbc3");
+    const first = video.last;
+    first.seekTo = () => new Promise<void>(() => {});
+    first.finishInit();
+    await until(() => live.incoming === first, "the first channel's picture");
+    void live.tune("spacetoon");
+    expect(live.incoming).toBeNull();
+    expect(heard.at(-1)).toBe("picture spacetoon true");
+  });
+
   it("gives a slower stream the static when the spell ends, and a held key the channels as it runs", async () => {
     const { live, paint, heard } = await playing();
     const old = video.last;

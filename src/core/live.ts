@@ -123,9 +123,9 @@ export class Live extends Notifier {
   /** Run when the schedule fetch answers 401. */
   onUnauthorized: (() => void) | null = null;
   /**
-   * Fires on every notification, and first: when a zap's quiet spell ends, the picture hears at once
-   * and the other listeners only after the next paint, so that the new picture's first frame does
-   * not wait for the rest of the page to redraw.
+   * Fires on every notification, and first; and during a zap's quiet spell when the new channel's
+   * player has opened. When the spell ends the picture hears at once and the other listeners only
+   * after the next paint, so that the new picture does not wait for the rest of the page to redraw.
    */
   readonly picture = new Signal();
 
@@ -133,20 +133,6 @@ export class Live extends Notifier {
   private readonly video: VideoPlayerFactory;
   private readonly afterPaint: (run: () => void) => void;
   private quiet: Quiet | null = null;
-
-  /** A zap's quiet spell is running: the screens still show the channel left. */
-  get hushed(): boolean {
-    return this.quiet !== null;
-  }
-
-  /**
-   * During a zap's quiet spell, the player of the new channel once it has opened and while it seeks:
-   * a screen shows it over the still picture, where its first frame at the live position appears
-   * without waiting for a redraw.
-   */
-  get incoming(): VideoPlayer | null {
-    return this.quiet?.incoming ?? null;
-  }
   private unwatch: (() => void) | null = null;
   /** Fires at the playing slot's end, so the hand-over does not wait for the next tick. */
   private endTimer: ReturnType<typeof setTimeout> | null = null;
@@ -160,6 +146,20 @@ export class Live extends Notifier {
     this.prefs = options.prefs;
     this.video = options.video;
     this.afterPaint = options.afterPaint ?? ((run) => setTimeout(run, 0));
+  }
+
+  /** A zap's quiet spell is running: the screens still show the channel left. */
+  get hushed(): boolean {
+    return this.quiet !== null;
+  }
+
+  /**
+   * During a zap's quiet spell, the player of the new channel once it has opened and while it seeks:
+   * a screen shows it over the still picture, where its first frame at the live position appears
+   * without waiting for a redraw.
+   */
+  get incoming(): VideoPlayer | null {
+    return this.quiet?.incoming ?? null;
   }
 
   /**
@@ -619,6 +619,11 @@ export class Live extends Notifier {
     const running = this.quiet;
     if (running) {
       running.still.push(...left);
+      // Only the newest channel's picture opens over the still one.
+      if (running.incoming) {
+        running.incoming = null;
+        this.picture.fire();
+      }
       return;
     }
     const quiet: Quiet = {
