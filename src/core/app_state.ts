@@ -109,6 +109,7 @@ export class AppState extends Notifier {
       prefs: this.platform.prefs,
       video: this.platform.video,
       afterPaint: this.platform.afterPaint,
+      requestTimes: this.platform.requestTimes,
     });
     return this._live;
   }

@@ -211,6 +211,28 @@ describe("a zap's quiet spell", () => {
   });
 });
 
+describe("the clock", () => {
+  it.each([
+    ["the network's times of the exchange", { sent: T0, received: T0 + 20 }, 0],
+    ["no network times: the moments it was sent and handled", null, -500],
+  ])("a reply that the page handles 1 s late sets the clock from %s", async (_, times, offset) => {
+    server.handle((request) => {
+      if (request.query.get("a") !== "live") return { status: 404 };
+      // The server reads its clock 10 ms after the request left; the page gets to the answer 1 s late.
+      vi.setSystemTime(T0 + 1_020);
+      return { body: { time: T0 + 10, channels } };
+    });
+    const api = new Api({ prefs: async () => prefs, secrets: async () => new MemorySecrets() });
+    const live = new Live(api, relay, {
+      prefs: async () => prefs,
+      video: video.factory,
+      requestTimes: (action, since) => (action === "live" && since === T0 ? times : null),
+    });
+    await settle(live.refresh());
+    expect(live.offset).toBe(offset);
+  });
+});
+
 describe("start and tune", () => {
   it("restores channel and mute, syncs the clock and plays the airing slot at the live position", async () => {
     prefs = new MemoryPrefs({ channel: "mbc3", muted: true });

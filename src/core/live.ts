@@ -1,4 +1,5 @@
 import type { Prefs } from "../platform/prefs";
+import type { RequestTimes } from "../platform/request_times";
 import type { VideoPlayer, VideoPlayerFactory } from "../platform/video";
 import type { Api } from "./api";
 import { ApiError, unexpectedText } from "./api_error";
@@ -13,6 +14,8 @@ export interface LiveOptions {
   video: VideoPlayerFactory;
   /** Runs its argument once the page has painted its next frame; a timer of 0 ms by default. */
   afterPaint?: (run: () => void) => void;
+  /** The network's times of the latest request for an action started since a moment, where known. */
+  requestTimes?: (action: string, since: number) => RequestTimes | null;
 }
 
 export const nothingAirs = "لا يوجد بث على هذه القناة الآن.";
@@ -132,6 +135,7 @@ export class Live extends Notifier {
   private readonly prefs: () => Promise<Prefs>;
   private readonly video: VideoPlayerFactory;
   private readonly afterPaint: (run: () => void) => void;
+  private readonly requestTimes: (action: string, since: number) => RequestTimes | null;
   private quiet: Quiet | null = null;
   private unwatch: (() => void) | null = null;
   /** Fires at the playing slot's end, so the hand-over does not wait for the next tick. */
@@ -146,6 +150,7 @@ export class Live extends Notifier {
     this.prefs = options.prefs;
     this.video = options.video;
     this.afterPaint = options.afterPaint ?? ((run) => setTimeout(run, 0));
+    this.requestTimes = options.requestTimes ?? (() => null);
   }
 
   /** A zap's quiet spell is running: the screens still show the channel left. */
@@ -248,7 +253,10 @@ export class Live extends Notifier {
       const live = parseLive(reply);
       // A malformed reply keeps the previous schedule and clock and shows the generic failure text.
       if (!live) throw new ApiError(200, "malformed");
-      this.offset = Math.floor((t1 - t0) / 2) + live.time - t1;
+      // A page busy when the answer came reads it late, which would set the clock behind by half the
+      // delay: the network's own times of the exchange keep that out, where the platform has them.
+      const { sent, received } = this.requestTimes("live", t0) ?? { sent: t0, received: t1 };
+      this.offset = Math.floor((received - sent) / 2) + live.time - received;
       this.schedule = live.schedule;
       this.fetchedAt = t1;
       this.error = null;

@@ -8,6 +8,7 @@ import { capacitorPackageFiles } from "./package_files_capacitor";
 import type { Prefs } from "./prefs";
 import { openCapacitorPrefs } from "./prefs_capacitor";
 import { MemoryPrefs } from "./prefs_memory";
+import { requestTimes } from "./request_times";
 import type { SecretStore } from "./secrets";
 import { openSecrets } from "./secrets_browser";
 import { MemorySecrets } from "./secrets_memory";
@@ -35,6 +36,7 @@ export function browserPlatform(): Platform {
     loopback: new ServiceWorkerLoopback(),
     video: createVideoPlayer,
     afterPaint: afterNextPaint,
+    requestTimes,
     files: Capacitor.isNativePlatform() ? capacitorPackageFiles : undefined,
   };
 }

@@ -2,6 +2,7 @@ import type { DeviceChannel } from "./device";
 import type { LoopbackServer } from "./loopback";
 import type { PackageFiles } from "./package_files";
 import type { Prefs } from "./prefs";
+import type { RequestTimes } from "./request_times";
 import type { SecretStore } from "./secrets";
 import type { VideoPlayerFactory } from "./video";
 
@@ -14,6 +15,8 @@ export interface Platform {
   video: VideoPlayerFactory;
   /** Runs its argument once the page has painted its next frame; a timer where there is no page. */
   afterPaint?: (run: () => void) => void;
+  /** The network's own times of the latest request for an API action, where the browser keeps them. */
+  requestTimes?: (action: string, since: number) => RequestTimes | null;
   /** Where update packages are written; absent where none can be (a browser). */
   files?: PackageFiles;
   /** Fetch for the API and the relay's upstream; the global fetch unless a test gives another. */
