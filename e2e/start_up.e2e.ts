@@ -96,10 +96,11 @@ describe("start-up always ends on a screen", () => {
   ])("a session reply whose token holds %s is refused and stored nowhere", async (_, token) => {
     const session = await harness.open();
     const { page } = session;
-    await page.route(action("session"), async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: { ...(await response.json()), token } });
-    });
+    // The demo server's guest session, with the token spoiled; answered here, so that nothing but
+    // the page's own request can go wrong.
+    await page.route(action("session"), (route) =>
+      route.fulfill({ json: { token, profile: { member: false, vip: false } } }),
+    );
     await guestButton(page).click();
     await page.getByText(generic).waitFor();
     expect(await page.getByTestId("home").count()).toBe(0);
