@@ -4,7 +4,7 @@ import { WebDevice } from "./device_web";
 import { afterNextPaint } from "./frames";
 import type { Platform } from "./index";
 import { ServiceWorkerLoopback } from "./loopback_sw";
-import { capacitorPackageFiles } from "./package_files_capacitor";
+import type { PackageFiles } from "./package_files";
 import type { Prefs } from "./prefs";
 import { openCapacitorPrefs } from "./prefs_capacitor";
 import { MemoryPrefs } from "./prefs_memory";
@@ -13,6 +13,14 @@ import type { SecretStore } from "./secrets";
 import { openSecrets } from "./secrets_browser";
 import { MemorySecrets } from "./secrets_memory";
 import { createVideoPlayer } from "./video_element";
+
+/** Android's package files, whose code loads only when an update is first written. */
+const nativeFiles = () => import("./package_files_capacitor").then((module) => module.capacitorPackageFiles);
+const nativePackageFiles: PackageFiles = {
+  create: async (path) => (await nativeFiles()).create(path),
+  size: async (path) => (await nativeFiles()).size(path),
+  remove: async (path) => (await nativeFiles()).remove(path),
+};
 
 /** The platform of the running page: the Capacitor shell on Android, else the browser. */
 export function browserPlatform(): Platform {
@@ -37,6 +45,6 @@ export function browserPlatform(): Platform {
     video: createVideoPlayer,
     afterPaint: afterNextPaint,
     requestTimes,
-    files: Capacitor.isNativePlatform() ? capacitorPackageFiles : undefined,
+    files: Capacitor.isNativePlatform() ? nativePackageFiles : undefined,
   };
 }
