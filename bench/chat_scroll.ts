@@ -164,7 +164,7 @@ try {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  const room = await serveRoom(page, { size: full });
+  const room = await serveRoom(page.context(), { size: full });
   await page.goto(server.url);
   await page.evaluate((key) => localStorage.setItem(key, String(Date.now())), storedKey("tl-srv-alert-1"));
   await page.reload();

@@ -1,7 +1,7 @@
 // A long chat room served in place of the demo server's own: `size` messages over five days by a few
 // authors, some with reactions, and `older` earlier messages that come in pages as the list asks, each
 // `olderAfterMs` after the request.
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 
 const day = 86_400_000;
 const olderPage = 30;
@@ -24,7 +24,7 @@ export interface FixtureRoom {
 
 /** Answers the page's chat reads and older pages from the fixture room; writes go to the server. */
 export async function serveRoom(
-  page: Page | BrowserContext,
+  context: BrowserContext,
   {
     size,
     older = 0,
@@ -59,7 +59,7 @@ export async function serveRoom(
     ),
     mine: {},
   });
-  await page.route("**/mobile-api.php?a=chat*", async (route) => {
+  await context.route("**/mobile-api.php?a=chat*", async (route) => {
     const body = route.request().postDataJSON() as { action?: string; after?: number; before?: number };
     if (body.action === "older") {
       const before = body.before ?? 1;

@@ -27,6 +27,11 @@ export interface OpenOptions {
 }
 
 export interface Session {
+  /**
+   * Where a test routes the app's requests. Once the relay's service worker controls the page, the
+   * browser may count a request it sends to the network as the worker's, which the page's own
+   * routes never see.
+   */
   context: BrowserContext;
   page: Page;
   /** Uncaught errors and unhandled rejections of the page: a test expects none. */

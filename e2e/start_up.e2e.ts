@@ -65,7 +65,7 @@ async function plantToken(page: Page, token: string): Promise<void> {
 
 /** With the hostile routes gone, a reload shows the ways in, and the page threw nothing. */
 async function reloadsToWelcome({ page, errors }: Session): Promise<void> {
-  await page.unrouteAll();
+  await page.context().unrouteAll();
   await page.reload();
   await guestButton(page).waitFor();
   expect(errors).toEqual([]);
@@ -73,7 +73,7 @@ async function reloadsToWelcome({ page, errors }: Session): Promise<void> {
 
 /** Answers 431, as a server whose header limit the token exceeds, to every request carrying one. */
 async function refuseTokens(page: Page): Promise<void> {
-  await page.route(
+  await page.context().route(
     (url) => url.pathname.endsWith("/mobile-api.php"),
     (route: Route, request: Request) =>
       request.headers()["x-tolvo-token"] === undefined
@@ -98,9 +98,11 @@ describe("start-up always ends on a screen", () => {
     const { page } = session;
     // The demo server's guest session, with the token spoiled; answered here, so that nothing but
     // the page's own request can go wrong.
-    await page.route(action("session"), (route) =>
-      route.fulfill({ json: { token, profile: { member: false, vip: false } } }),
-    );
+    await page
+      .context()
+      .route(action("session"), (route) =>
+        route.fulfill({ json: { token, profile: { member: false, vip: false } } }),
+      );
     await guestButton(page).click();
     await page.getByText(generic).waitFor();
     expect(await page.getByTestId("home").count()).toBe(0);
