@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { entriesFromNow, type Harness, startHarness, tvScreen } from "./harness";
+import { entriesFromNow, type Harness, startHarness, storedKey, tvScreen } from "./harness";
 import { signIn } from "./sign_in";
 
 /** A 1-by-1 PNG: a picture Chromium decodes, small enough to send as it is. */
@@ -153,7 +153,9 @@ describe("the profile sheet", () => {
     // What the first server was asked before the switch took hold (a poll, a reply on its way) is
     // its own; from the second server's first request on, only the second is asked.
     const hostOf = (entry: { host: string }) => entry.host.split(":")[0];
-    const asked = traffic();
+    // The pages of earlier tests still poll the first server: only this page's requests count.
+    const install = await page.evaluate((key) => localStorage.getItem(key), storedKey("install-id"));
+    const asked = traffic().filter((entry) => entry.headers["x-tolvo-install"] === install);
     const afterSwitch = asked.slice(asked.findIndex((entry) => hostOf(entry) === "127.0.0.1"));
     expect(new Set(afterSwitch.map(hostOf))).toEqual(new Set(["127.0.0.1"]));
     expect(afterSwitch.map((entry) => entry.action)).toEqual(
