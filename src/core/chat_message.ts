@@ -23,6 +23,16 @@ export interface Message {
 /** Reaction counts by emoji. */
 export type Counts = Record<string, number>;
 
+/** Whether two lists hold the same items in the same order. */
+export const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Whether two messages' reaction counts are the same. */
+export function sameCounts(a: Counts, b: Counts): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 /** A chat reply that breaks the protocol: the request counts as failed. */
 export class MalformedReply extends Error {
   constructor(what: string) {

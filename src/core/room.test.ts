@@ -208,7 +208,21 @@ describe("Room's protocol rules", () => {
     r.addListener(() => notified++);
     await r.poll();
     expect([ids(r), r.canPost, r.error, r.reactions.get(1)]).toEqual([[1], true, null, { "❤️": 2 }]);
-    expect(notified).toBe(1);
+    expect(notified).toBe(0);
+  });
+
+  it("tells its listeners of a poll only when it changed something, and keeps what stayed", async () => {
+    const r = room();
+    const first = read({ canPost: true, messages: [message(1)], reactions: { 1: { "❤️": 2 } } });
+    fixture.reply(first, first, read({ canPost: true, reactions: { 1: { "❤️": 3 } } }));
+    await r.poll();
+    const { messages, reactions } = r;
+    let notified = 0;
+    r.addListener(() => notified++);
+    await r.poll();
+    expect([notified, r.messages === messages, r.reactions === reactions]).toEqual([0, true, true]);
+    await r.poll();
+    expect([notified, r.messages === messages, r.reactions.get(1)]).toEqual([1, true, { "❤️": 3 }]);
   });
 
   it("shows a failed poll's message until the next poll succeeds; a reply without messages still counts", async () => {

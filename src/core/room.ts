@@ -11,11 +11,13 @@ import {
   mineOf,
   namesAt,
   reactionsOf,
+  sameCounts,
+  sameList,
 } from "./chat_message";
 import { isObject, type Json } from "./json";
 import { Notifier } from "./notifier";
 
-export type { Counts, Message } from "./chat_message";
+export { type Counts, type Message, sameCounts, sameList } from "./chat_message";
 
 /** The general room; every other id is a channel's room. */
 export const generalRoomId = "global";
@@ -103,23 +105,33 @@ export class Room extends Notifier {
     return this.app.api.post("chat", { action, channel: this.channel, ...body });
   }
 
-  /** Asks for what is new; a poll already in flight makes this one do nothing. */
+  /**
+   * Asks for what is new; a poll already in flight makes this one do nothing. Listeners hear of it only
+   * when something changed: in a quiet room most polls bring nothing, and nothing needs drawing again.
+   */
   async poll(): Promise<void> {
     if (this.polling) return;
     this.polling = true;
+    let changed = false;
     try {
       const reply = await this.request("read", { after: this.after });
-      this.applyRead(reply);
+      changed = this.applyRead(reply);
     } catch (error) {
-      if (error instanceof ApiError) this.error = error.message;
+      if (error instanceof ApiError) {
+        changed = error.message !== this.error;
+        this.error = error.message;
+      }
     } finally {
       this.polling = false;
-      this.notify();
+      if (changed) this.notify();
     }
   }
 
-  /** Applies a whole "read" reply, or nothing of it when any part is malformed. */
-  private applyRead(reply: Json): void {
+  /**
+   * Applies a whole "read" reply, or nothing of it when any part is malformed; whether anything changed.
+   * What stays the same keeps its identity.
+   */
+  private applyRead(reply: Json): boolean {
     const profiles = namesAt(reply, "profiles");
     const avatars = avatarsOf(reply);
     const hidden = new Set(listAt(reply, "hidden").map(hiddenId));
@@ -127,8 +139,9 @@ export class Room extends Notifier {
     const reactions = reactionsOf(reply);
     const mine = mineOf(reply);
 
+    const was = { canPost: this.canPost, ready: this.ready, error: this.error };
     this.canPost = reply.canPost === true;
-    this.learnAuthors(profiles, avatars);
+    let changed = this.learnAuthors(profiles, avatars);
     const kept = this.messages.filter((message) => !hidden.has(message.id));
     const known = new Set(kept.map((message) => message.id));
     for (const message of received) {
@@ -138,17 +151,34 @@ export class Room extends Notifier {
     }
     kept.sort(byId);
     if (!this.paged && kept.length > roomCap) kept.splice(0, kept.length - roomCap);
-    this.messages = kept;
+    if (!sameList(kept, this.messages)) {
+      this.messages = kept;
+      changed = true;
+    }
     if (kept.length > 0) this.after = Math.max(this.after, kept[kept.length - 1].id);
-    if (reactions !== null) this.reactions = reactions;
-    if (mine !== null) this.mine = mine;
+    if (reactions !== null && !sameMap(reactions, this.reactions, sameCounts)) {
+      this.reactions = reactions;
+      changed = true;
+    }
+    if (mine !== null && !sameMap(mine, this.mine, Object.is)) {
+      this.mine = mine;
+      changed = true;
+    }
     this.ready = true;
     this.error = null;
+    return changed || this.canPost !== was.canPost || !was.ready || was.error !== null;
   }
 
-  private learnAuthors(profiles: string[], avatars: Map<string, string>): void {
+  /** Whether a name or an avatar was new. */
+  private learnAuthors(profiles: string[], avatars: Map<string, string>): boolean {
+    const known = this.profiles.size;
+    let changed = false;
     for (const name of profiles) this.profiles.add(name);
-    for (const [author, url] of avatars) this.avatars.set(author, url);
+    for (const [author, url] of avatars) {
+      changed ||= this.avatars.get(author) !== url;
+      this.avatars.set(author, url);
+    }
+    return changed || this.profiles.size !== known;
   }
 
   /** Sends a message (already trimmed); null on success, else the text to show. */
@@ -230,6 +260,15 @@ export class Room extends Notifier {
       this.loadingOlder = false;
     }
   }
+}
+
+function sameMap<K, V>(a: Map<K, V>, b: Map<K, V>, same: (x: V, y: V) => boolean): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) {
+    const other = b.get(key);
+    if (other === undefined || !same(value, other)) return false;
+  }
+  return true;
 }
 
 function byId(a: Message, b: Message): number {

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type MouseEvent, memo } from "react";
 import { graphemes } from "../../core/graphemes";
-import type { Counts, Message } from "../../core/room";
+import { type Counts, type Message, sameCounts, sameList } from "../../core/room";
 import { color } from "../../core/theme";
 import { clock } from "../../core/time";
 import { lightImpact, mediumImpact } from "../../platform/haptics";
@@ -41,14 +41,6 @@ export interface BubbleActions {
   /** Shows a picture whole. */
   picture(url: string): void;
 }
-
-function sameCounts(a: Counts, b: Counts): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
 
 /**
  * A bubble is drawn again only when what it shows changes: a poll rebuilds the list, not every bubble.

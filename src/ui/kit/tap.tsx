@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { color, T, withOpacity } from "../../core/theme";
+import { color, withOpacity } from "../../core/theme";
 import { selectionClick } from "../../platform/haptics";
 import { followHighlightMode, highlightMode } from "../focus/highlight";
 import { logicalKey } from "../focus/keys";
@@ -35,6 +35,8 @@ export interface TapProps {
   ref?: Ref<HTMLDivElement>;
 }
 
+const defaultFocusScale = 1.05;
+
 /** The one pressable element: focus ring and zoom under remote or keyboard, press shrink under touch. */
 export function Tap({
   children,
@@ -42,7 +44,7 @@ export function Tap({
   radius,
   autofocus = false,
   focusColor,
-  focusScale = 1.05,
+  focusScale = defaultFocusScale,
   label,
   selected,
   className,
@@ -95,8 +97,15 @@ export function Tap({
   };
 
   const unpress = () => setPressed(false);
-  const ring = focusColor ?? T.primary;
   const focused = enabled && hasFocus && mode === "keys";
+  // The style sheet gives the gold ring and the usual zoom: custom properties set on each element
+  // would make every tap of a long list costlier to style.
+  const look: Record<string, string | number> = {};
+  if (focusColor != null) {
+    look["--tap-focus"] = color(focusColor);
+    look["--tap-glow"] = color(withOpacity(focusColor, 0.45));
+  }
+  if (focusScale !== defaultFocusScale) look["--tap-scale"] = focusScale;
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a Tap wraps any content, which a <button> may not hold.
@@ -111,15 +120,7 @@ export function Tap({
       data-pressed={pressed}
       data-focused={focused}
       className={className ? `kit-tap ${className}` : "kit-tap"}
-      style={
-        {
-          ...style,
-          borderRadius: radius,
-          "--tap-focus": color(ring),
-          "--tap-glow": color(withOpacity(ring, 0.45)),
-          "--tap-scale": focusScale,
-        } as CSSProperties
-      }
+      style={{ ...style, borderRadius: radius, ...look } as CSSProperties}
       onKeyDown={onKeyDown}
       onClick={onClick}
       onPointerDown={(event) => {
