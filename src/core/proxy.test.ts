@@ -369,6 +369,37 @@ describe("StreamRelay over the Node loopback", () => {
   });
 });
 
+describe("StreamRelay first window fetched ahead", () => {
+  it.each([
+    ["from the start uses it", "bytes=0-", WHOLE_FILE, source],
+    [
+      "elsewhere ends it unused",
+      "bytes=100-199",
+      ["bytes=0-4194303", "bytes=100-199"],
+      source.subarray(100, 200),
+    ],
+  ])("a player's first request %s", async (_, range, ranges, expected) => {
+    relay.warmUp(upstream.url("/file"));
+    await until(() => upstream.ranges("/file").length === 1);
+    const response = await relay.handle(playerRequest(upstream.url("/file"), range));
+    // Before the body is read: the first window streams on, or has been ended.
+    expect(signals[0].aborted).toBe(range !== "bytes=0-");
+    expect(Buffer.from(await bytes(response)).equals(expected)).toBe(true);
+    expect(upstreamRanges("/file")).toEqual(ranges);
+  });
+
+  it("ends a window that no player asks for within 3 s, and the next player fetches its own", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    relay.warmUp(upstream.url("/file"));
+    await until(() => signals.length === 1);
+    vi.advanceTimersByTime(3000);
+    await until(() => signals[0].aborted);
+    const response = await relay.handle(playerRequest(upstream.url("/file"), "bytes=0-99"));
+    expect(await bytes(response)).toEqual(new Uint8Array(source.subarray(0, 100)));
+    expect(upstreamRanges("/file")).toEqual(["bytes=0-4194303", "bytes=0-99"]);
+  });
+});
+
 describe("StreamRelay windows", () => {
   it("fetches the next window only after the consumer has taken the previous one", async () => {
     const response = await relay.handle(playerRequest(upstream.url("/file"), "bytes=0-"));

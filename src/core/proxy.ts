@@ -10,6 +10,8 @@ export const WINDOW_BYTES = 4_194_304;
  */
 const READ_AHEAD_BYTES = 65_536;
 const MAX_ROUTES = 24;
+/** How long the first window fetched for a stream about to play waits for the player's first request. */
+const WARM_MS = 3000;
 
 const ATTEMPTS = 5;
 const CONNECT_TIMEOUT_MS = 12_000;
@@ -105,6 +107,8 @@ function unsatisfiable(total: number | null): Response {
 
 function ignore(): void {}
 
+const discardWindow = (window: UpstreamWindow) => window.discard();
+
 /** Waits `ms` on a timer; rejects as soon as the signal ends. */
 function delay(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -181,6 +185,13 @@ class UpstreamWindow {
   }
 }
 
+/** A stream's first window, asked for before its player has asked for anything. */
+interface Warm {
+  readonly window: Promise<UpstreamWindow>;
+  readonly controller: AbortController;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 /** A 206 window with the range it claims, starting at the byte asked for. */
 interface Opened {
   readonly window: UpstreamWindow;
@@ -193,6 +204,8 @@ interface Opened {
  */
 export class StreamRelay {
   private readonly routes: Map<string, string>;
+  /** By upstream URL. */
+  private readonly warm = new Map<string, Warm>();
   private counter = 0;
   private starting: Promise<void> | null = null;
   private bound: string | null = null;
@@ -219,6 +232,8 @@ export class StreamRelay {
 
   /** Binds the loopback once; a failed bind may be tried again. */
   start(): Promise<void> {
+    // A route is opened as its player is made, whose first request is a load task away.
+    if (this.loopback.onRoute !== undefined) this.loopback.onRoute = (upstream) => this.warmUp(upstream);
     this.starting ??= this.loopback
       .bind((request) => this.handle(request))
       .then(
@@ -255,6 +270,41 @@ export class StreamRelay {
   unroute(localUrl: string): void {
     const id = routeId(localUrl);
     if (this.routes.delete(id)) this.loopback.routeChanged?.(id, null);
+  }
+
+  /**
+   * Starts fetching the first window of a stream whose player is being made. The player's first request
+   * ("bytes=0-") comes a few ms later, once the browser has run the player's load, and finds the window
+   * on its way; any other first request, or none within 3 s, ends it unused.
+   */
+  warmUp(upstreamUrl: string): void {
+    if (!URL.canParse(upstreamUrl)) return;
+    const upstream = new URL(upstreamUrl).href;
+    if (this.warm.has(upstream)) return;
+    const controller = new AbortController();
+    const window = this.fetchWindow(upstream, 0, this.windowEnd(0, null), controller.signal, 0);
+    window.catch(ignore);
+    const timer = setTimeout(() => this.takeWarm(upstream, null), WARM_MS);
+    this.warm.set(upstream, { window, controller, timer });
+  }
+
+  /**
+   * The warm window of `upstream`, no longer waiting: for `session`, which ends it when it ends, or
+   * for nobody, which ends it now.
+   */
+  private takeWarm(upstream: string, session: Session | null): Promise<UpstreamWindow> | null {
+    const warm = this.warm.get(upstream);
+    if (warm === undefined) return null;
+    this.warm.delete(upstream);
+    clearTimeout(warm.timer);
+    const end = () => warm.controller.abort();
+    if (session === null || session.signal.aborted) {
+      end();
+      warm.window.then(discardWindow, ignore);
+      return null;
+    }
+    session.signal.addEventListener("abort", end, { once: true });
+    return warm.window;
   }
 
   /** Answers one local request; never rejects. */
@@ -332,7 +382,9 @@ export class StreamRelay {
     session: Session,
     isHead: boolean,
   ): Promise<Opened | Response> {
-    const window = await this.fetchWindow(upstream, first, last, session.signal, 0);
+    const fitsWarm = first === 0 && last === this.windowEnd(0, null);
+    const warm = this.takeWarm(upstream, fitsWarm ? session : null);
+    const window = await (warm ?? this.fetchWindow(upstream, first, last, session.signal, 0));
     const range = window.range;
     if (range?.first === first) return { window, range };
     const { status } = window.reply;

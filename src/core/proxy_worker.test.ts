@@ -5,7 +5,7 @@ import { type DemoServer, startDemoServer } from "../../dev/server/server";
 import type { LoopbackServer } from "../platform/loopback";
 import { WorkerLoopback, type WorkerScope } from "../platform/loopback_worker";
 import type { RelayAnswer, WorkerReport } from "../platform/relay_messages";
-import { StreamRelay } from "./proxy";
+import { StreamRelay, WINDOW_BYTES } from "./proxy";
 
 // The relay as the browser runs it, over real message ports: the page's relay opens the routes, the
 // relay in the worker answers the service worker's requests from them and streams the body back.
@@ -85,6 +85,16 @@ describe("the relay in a worker", () => {
     expect(reports.map((report) => report.open)).toEqual([true, false]);
     const whole = await ask(local);
     expect(whole.bytes?.equals(clip)).toBe(true);
+  });
+
+  it("starts the first window as the page opens a route, and serves the player's first request from it", async () => {
+    const before = demo.streamLog.length;
+    const fetched = () => demo.streamLog.slice(before).map((entry) => entry.range);
+    const local = page.route(upstream("?early"));
+    while (fetched().length === 0) await new Promise((done) => setTimeout(done, 1));
+    const answer = await ask(local, [["range", "bytes=0-"]]);
+    expect(answer.bytes?.equals(clip)).toBe(true);
+    expect(fetched()).toEqual([`bytes=0-${WINDOW_BYTES - 1}`]);
   });
 
   it("forgets the routes the page forgot or gave up, and answers a route it never opened 404", async () => {

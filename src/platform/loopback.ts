@@ -14,4 +14,9 @@ export interface LoopbackServer {
   bind(handler: LoopbackHandler): Promise<string>;
   /** Where requests are answered in a worker: a route was opened (its upstream) or forgotten (null). */
   routeChanged?(id: string, upstream: string | null): void;
+  /**
+   * In the worker that answers them: set by the relay, to hear of each route the page opens as the
+   * route's player is made.
+   */
+  onRoute?: ((upstream: string) => void) | null;
 }

@@ -16,6 +16,7 @@ export interface WorkerScope {
 export class WorkerLoopback implements LoopbackServer {
   /** Route id to upstream URL, as the page's relay opened them. */
   readonly routes = new Map<string, string>();
+  onRoute: ((upstream: string) => void) | null = null;
   private openBodies = 0;
 
   constructor(private readonly scope: WorkerScope) {}
@@ -28,8 +29,10 @@ export class WorkerLoopback implements LoopbackServer {
   private command(event: MessageEvent, handler: LoopbackHandler): void {
     const message = event.data as WorkerCommand | null;
     if (message?.kind === "tolvo-relay:route" && typeof message.id === "string") {
-      if (typeof message.upstream === "string") this.routes.set(message.id, message.upstream);
-      else this.routes.delete(message.id);
+      if (typeof message.upstream === "string") {
+        this.routes.set(message.id, message.upstream);
+        this.onRoute?.(message.upstream);
+      } else this.routes.delete(message.id);
     } else if (message?.kind === "tolvo-relay:serve" && event.ports[0]) {
       // Every port handed over goes on being served: a request may already be on its way through an
       // earlier one (the page hands over twice when the service worker asks before the first port
