@@ -44,7 +44,8 @@ export interface BubbleActions {
 
 /**
  * A bubble is drawn again only when what it shows changes: a poll rebuilds the list, not every bubble.
- * The counts and the allowed reactions come as new objects at each poll, so they are compared by value.
+ * A poll that changes one message's reactions brings new counts for every message, and the allowed
+ * reactions may come anew with the configuration: both are compared by value.
  */
 export const Bubble = memo(BubbleView, (a, b) => {
   const keys = Object.keys(a) as (keyof BubbleProps)[];
