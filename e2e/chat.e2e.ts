@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type FixtureRoom, serveRoom } from "./chat_fixture";
 import { type Harness, type OpenOptions, type Session, startHarness, tvScreen } from "./harness";
@@ -79,16 +79,35 @@ interface RowPlace {
   top?: number;
 }
 
-/** The message `below` pixels under the top of the list's viewport, and where it lies. */
+/** The message `below` pixels under the top of the list's viewport, and where it lies in the list's box. */
 const readAt = (page: Page, below: number): Promise<RowPlace> =>
   page.getByTestId("message-list").evaluate((el, y) => {
     const box = el.getBoundingClientRect();
     const item = document.elementFromPoint(box.left + box.width / 2, box.top + y)?.closest("[data-id]");
-    return { id: item?.getAttribute("data-id"), top: item?.getBoundingClientRect().top };
+    return {
+      id: item?.getAttribute("data-id"),
+      top: item ? item.getBoundingClientRect().top - box.top : undefined,
+    };
   }, below);
+
+/** Waits until nothing that holds `target` moves: the sheet has slid in. */
+const settled = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        const still = () => {
+          for (let at: Element | null = el; at !== null; at = at.parentElement)
+            if (at.getAnimations().some((animation) => animation.playState === "running"))
+              return requestAnimationFrame(still);
+          done();
+        };
+        still();
+      }),
+  );
 
 /** The same message within two pixels of where it was: the list scrolls by whole pixels. */
 function expectSamePlace(now: RowPlace, before: RowPlace): void {
+  expect(before.id).toMatch(/^\d+$/);
   expect(now.id).toBe(before.id);
   expect(Math.abs((now.top ?? 0) - (before.top ?? 0))).toBeLessThan(2);
 }
@@ -161,11 +180,16 @@ describe("the chat", () => {
     await openChat(guest.page);
     await chooseRoom(guest.page, "براعم");
     const list = guest.page.getByTestId("message-list");
-    await list.evaluate((el) => el.scrollBy(0, -700));
+    await settled(list);
+    // The scroll is handled, and the rows it brings into view are drawn, by the next frame.
+    await list.evaluate((el) => {
+      el.scrollBy(0, -700);
+      return new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
     const before = await readAt(guest.page, 24);
     await writeAsKarim("baraem", ["واحد من فوق", "اثنان من فوق", "ثلاثة من فوق"]);
     await guest.page.getByText(/رسائل جديدة \(\d+\)/).waitFor({ timeout: 8000 });
-    expect(await readAt(guest.page, 24)).toEqual(before);
+    expectSamePlace(await readAt(guest.page, 24), before);
     await guest.page.getByText(/رسائل جديدة/).click();
     await bubble(guest.page, "ثلاثة من فوق").waitFor();
     expect(guest.errors).toEqual([]);
@@ -175,20 +199,19 @@ describe("the chat", () => {
     let room: FixtureRoom | undefined;
     const { page, errors } = await harness.open({
       before: async (context) => {
-        room = await serveRoom(context, { size: 300, older: 60, olderAfterMs: 1000 });
+        room = await serveRoom(context, { size: 300, older: 60, holdOlder: true });
       },
     });
     await page.getByRole("button", { name: "شاهد الآن" }).click();
     await page.getByTestId("home").waitFor();
     await openChat(page);
     const list = page.getByTestId("message-list");
+    await settled(list);
     await list.locator('[data-id="360"]').waitFor();
     // Only the rows near the viewport are drawn.
     expect(await list.getByTestId("chat-bubble").count()).toBeLessThan(40);
 
-    // At the oldest end the list asks for the page before; the row read at the top stays where it is
-    // when that page comes in above it, and when 20 new messages come in below.
-    const older = page.waitForResponse((r) => r.request().postData()?.includes('"older"') === true);
+    // At the oldest end the list asks for the page before, which waits here until the test lets it.
     // Heights not measured yet are guessed: the oldest end is where the list lands after a jump or two.
     await expect
       .poll(async () => {
@@ -198,10 +221,21 @@ describe("the chat", () => {
       .toBe(true);
     const before = await readAt(page, 300);
     expect(Number(before.id)).toBeLessThan(70);
-    await older;
-    await page.waitForTimeout(300);
+
+    // While it waits there, a poll that brings a heart redraws the list: the rows not drawn take the
+    // heights measured meanwhile, and the row read stays where it is.
+    room?.react(66);
+    await list.locator('[data-id="66"] .chat-pill__total', { hasText: "4" }).waitFor({ timeout: 8000 });
     expectSamePlace(await readAt(page, 300), before);
 
+    // The older page comes in above it.
+    const older = page.waitForResponse((r) => r.request().postData()?.includes('"older"') === true);
+    room?.releaseOlder();
+    await older;
+    await list.locator('[data-id="60"]').waitFor({ state: "attached" });
+    expectSamePlace(await readAt(page, 300), before);
+
+    // 20 new messages come in below it.
     room?.queue(20);
     await page.getByText("↓ رسائل جديدة (20)").waitFor({ timeout: 8000 });
     expectSamePlace(await readAt(page, 300), before);

@@ -1,6 +1,6 @@
 // A long chat room served in place of the demo server's own: `size` messages over five days by a few
-// authors, some with reactions, and `older` earlier messages that come in pages as the list asks, each
-// `olderAfterMs` after the request.
+// authors, some with reactions, and `older` earlier messages that come in pages as the list asks (with
+// `holdOlder`, only once the test lets them).
 import type { BrowserContext } from "playwright-core";
 
 const day = 86_400_000;
@@ -20,6 +20,10 @@ const range = (from: number, to: number) =>
 export interface FixtureRoom {
   /** Puts `count` new messages in the next poll's reply; the id of the newest of them. */
   queue(count: number): number;
+  /** Answers the older pages asked for so far, and every later one at once. */
+  releaseOlder(): void;
+  /** Adds a heart to message `id` from the next poll's reply on: a poll that redraws the list. */
+  react(id: number): void;
 }
 
 /** Answers the page's chat reads and older pages from the fixture room; writes go to the server. */
@@ -28,13 +32,16 @@ export async function serveRoom(
   {
     size,
     older = 0,
-    olderAfterMs = 0,
+    holdOlder = false,
     canPost = false,
-  }: { size: number; older?: number; olderAfterMs?: number; canPost?: boolean },
+  }: { size: number; older?: number; holdOlder?: boolean; canPost?: boolean },
 ): Promise<FixtureRoom> {
   const newest = Date.now() - day;
   let last = older + size;
   let waiting = 0;
+  const hearts = new Map<number, number>();
+  let releaseOlder = () => {};
+  const olderReleased = holdOlder ? new Promise<void>((release) => (releaseOlder = release)) : null;
   const message = (id: number) => ({
     id,
     sent: newest - (older + size - id) * 5 * 60_000,
@@ -54,8 +61,8 @@ export async function serveRoom(
     messages: ids.map(message),
     reactions: Object.fromEntries(
       range(1, last)
-        .filter((id) => id % 3 === 0)
-        .map((id) => [String(id), { "❤️": 1 + (id % 4), "😆": id % 2 }]),
+        .filter((id) => id % 3 === 0 || hearts.has(id))
+        .map((id) => [String(id), { "❤️": 1 + (id % 4) + (hearts.get(id) ?? 0), "😆": id % 2 }]),
     ),
     mine: {},
   });
@@ -63,7 +70,7 @@ export async function serveRoom(
     const body = route.request().postDataJSON() as { action?: string; after?: number; before?: number };
     if (body.action === "older") {
       const before = body.before ?? 1;
-      await new Promise((done) => setTimeout(done, olderAfterMs));
+      await olderReleased;
       return route.fulfill({
         json: { messages: range(Math.max(1, before - olderPage), before - 1).map(message) },
       });
@@ -79,5 +86,7 @@ export async function serveRoom(
       waiting = count;
       return last + count;
     },
+    releaseOlder: () => releaseOlder(),
+    react: (id) => hearts.set(id, (hearts.get(id) ?? 0) + 1),
   };
 }

@@ -57,7 +57,7 @@ export class RowHeights {
   private readonly byId = new Map<number, number>();
   private sum = 0;
 
-  constructor(private readonly guess: number) {}
+  constructor(private readonly firstGuess: number) {}
 
   /** Remembers a measured height; whether it differs from the one known. */
   set(id: number, height: number): boolean {
@@ -68,9 +68,14 @@ export class RowHeights {
     return true;
   }
 
-  /** The heights of the given rows, the mean for those not measured. */
+  /** The height given to a row not measured: the mean of those measured. */
+  guess(): number {
+    return this.byId.size > 0 ? this.sum / this.byId.size : this.firstGuess;
+  }
+
+  /** The heights of the given rows, the guess for those not measured. */
   of(ids: readonly number[]): number[] {
-    const mean = this.byId.size > 0 ? this.sum / this.byId.size : this.guess;
-    return ids.map((id) => this.byId.get(id) ?? mean);
+    const guess = this.guess();
+    return ids.map((id) => this.byId.get(id) ?? guess);
   }
 }

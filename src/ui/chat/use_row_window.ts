@@ -79,7 +79,10 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
     const row = at === null ? undefined : rows.current.get(at.id);
     if (el === null || at === null || row === undefined) return record();
     const distance = fromNewest(el);
-    const expected = at.gap - (distance - at.distance);
+    // When the list shrank under a view at its oldest end, the browser pulled the view in: that was no
+    // scroll of the viewer's, so the distance recorded counts only as far as the list still reaches.
+    const recorded = Math.min(at.distance, el.scrollHeight - el.clientHeight);
+    const expected = at.gap - (distance - recorded);
     const shift = el.getBoundingClientRect().bottom - row.getBoundingClientRect().bottom - expected;
     if (Math.abs(shift) >= 0.5) setFromNewest(el, distance + shift);
     record();
@@ -128,6 +131,7 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
       if (child instanceof HTMLElement && child.dataset.id !== undefined)
         now.set(Number(child.dataset.id), child);
     for (const [id, row] of rows.current) if (now.get(id) !== row) observer.current?.unobserve(row);
+    const guess = heights.current.guess();
     for (const [id, row] of now) {
       if (rows.current.get(id) === row) continue;
       heights.current.set(id, row.getBoundingClientRect().height);
@@ -135,6 +139,9 @@ export function useRowWindow(list: RefObject<HTMLDivElement | null>, ids: readon
     }
     rows.current = now;
     hold();
+    // The gaps stand for the rows not drawn at the guessed height: when the rows just measured moved the
+    // guess, the gaps take it now, while the anchor is held, rather than at whatever drawing comes next.
+    if (heights.current.guess() !== guess) setMeasured((n) => n + 1);
   });
 
   const sizes = heights.current.of(ids);
