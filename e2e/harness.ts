@@ -29,8 +29,8 @@ export interface OpenOptions {
 export interface Session {
   /**
    * Where a test routes the app's requests. Once the relay's service worker controls the page, the
-   * browser may count a request it sends to the network as the worker's, which the page's own
-   * routes never see.
+   * browser may count a request that the worker's static route sends to the network as the worker's,
+   * which the page's own routes never see.
    */
   context: BrowserContext;
   page: Page;
@@ -61,6 +61,10 @@ export async function startHarness(options: DemoOptions = {}): Promise<Harness> 
     async open({ search = "", viewport = phone, before, appeal = false, context: extra }: OpenOptions = {}) {
       const context = await browser.newContext({ viewport, locale: "ar", ...extra });
       contexts.push(context);
+      // Playwright turns on request interception with a context's first route. Turned on only once the
+      // relay's service worker controls the page, it misses some of the requests that the worker's static
+      // route sends to the network (8 of 30 start-ups here): on from the start, later routes see them all.
+      await context.route("**/*", (route) => route.fallback());
       await context.addInitScript(videoProbe);
       // The appeal counts as shown a moment ago.
       if (!appeal)
