@@ -17,15 +17,22 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Installs Debian's chromium when it is missing and we may (root); yields its path. */
+/** Debian's colour emoji font: the app draws emoji as icons, and without it each is an empty box. */
+const emojiFont = "/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf";
+
+/** Installs Debian's chromium and emoji font when they are missing and we may (root); yields chromium's path. */
 export function ensureChromium(): string {
   let path = findChromium();
-  if (!path && process.getuid?.() === 0) {
-    console.log("Installing Debian's chromium…");
-    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {
-      stdio: "inherit",
-      shell: "/bin/sh",
-    });
+  const missing = [
+    ...(path ? [] : ["chromium"]),
+    ...(existsSync(emojiFont) ? [] : ["fonts-noto-color-emoji"]),
+  ];
+  if (missing.length > 0 && process.getuid?.() === 0) {
+    console.log(`Installing Debian's ${missing.join(" and ")}…`);
+    execSync(
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(" ")}`,
+      { stdio: "inherit", shell: "/bin/sh" },
+    );
     path = findChromium();
   }
   if (!path) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
