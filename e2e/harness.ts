@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playw
 import { type DemoOptions, type DemoServer, startDemoServer } from "../dev/server/server";
 import { lastShownKey } from "../src/ui/alerts/last_shown_key";
 import { launchChromium } from "./chromium";
+import { clockShift, shiftClock } from "./clock";
 import { videoProbe } from "./picture";
 
 export const dist = resolve(import.meta.dirname, "../dist");
@@ -59,8 +60,11 @@ export async function startHarness(options: DemoOptions = {}): Promise<Harness> 
     server,
     browser,
     async open({ search = "", viewport = phone, before, appeal = false, context: extra }: OpenOptions = {}) {
-      const context = await browser.newContext({ viewport, locale: "ar", ...extra });
+      // The page keeps this run's time zone and wall clock, as the demo server does.
+      const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      const context = await browser.newContext({ viewport, locale: "ar", timezoneId, ...extra });
       contexts.push(context);
+      if (clockShift() !== 0) await context.addInitScript(shiftClock, clockShift());
       // Playwright turns on request interception with a context's first route. Turned on only once the
       // relay's service worker controls the page, it misses some of the requests that the worker's static
       // route sends to the network (8 of 30 start-ups here): on from the start, later routes see them all.

@@ -15,15 +15,17 @@ function textAt(page: Page, at: number) {
       const box = text?.getBoundingClientRect();
       return box ? { body: text?.textContent ?? "", left: box.left / window.innerWidth } : null;
     };
+    // Frame times on the page's wall clock, which a test run may have moved.
+    const origin = Date.now() - performance.now();
     let time = await frame();
-    while (performance.timeOrigin + time < at) time = await frame();
+    while (origin + time < at) time = await frame();
     const first = read();
     const nextTime = await frame();
     const next = read();
     if (!first || next?.body !== first.body) return null;
     return {
       ...first,
-      at: performance.timeOrigin + time,
+      at: origin + time,
       speed: (next.left - first.left) / (nextTime - time),
     };
   }, at);

@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/global_setup.ts"],
+    setupFiles: ["e2e/clock_setup.ts"],
     testTimeout: 90_000,
     hookTimeout: 60_000,
     maxWorkers: 4,

@@ -22,12 +22,37 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DemoOptions {
     update: update(env),
     alert: jsonObject("TOLVO_ALERT", env.TOLVO_ALERT),
     staffReplyMs: int("TOLVO_STAFF_REPLY_MS"),
+    clock: clockFromEnv(env),
     stream: {
       dropAfterBytes: int("TOLVO_STREAM_DROP_AFTER"),
       fail503: int("TOLVO_STREAM_503"),
       bytesPerSecond: int("TOLVO_STREAM_BPS"),
     },
   };
+}
+
+/**
+ * TOLVO_CLOCK=23:50 moves the clock to 23:50 of today, local time (TZ), from the moment it is read; it runs
+ * on from there. How far it moves, in ms: 0 without it.
+ */
+export function clockShiftFromEnv(env: NodeJS.ProcessEnv): number {
+  const text = env.TOLVO_CLOCK?.trim();
+  if (!text) return 0;
+  const time = /^(\d{1,2}):(\d{2})$/.exec(text);
+  const hours = Number(time?.[1]);
+  const minutes = Number(time?.[2]);
+  if (!time || hours > 23 || minutes > 59)
+    throw new SetupError(`TOLVO_CLOCK must be a time of day such as 23:50, not "${text}"`);
+  const now = Date.now();
+  const start = new Date(now);
+  start.setHours(hours, minutes, 0, 0);
+  return start.getTime() - now;
+}
+
+/** The server's clock under TOLVO_CLOCK; undefined without it, and the server keeps the machine's. */
+function clockFromEnv(env: NodeJS.ProcessEnv): (() => number) | undefined {
+  const shift = clockShiftFromEnv(env);
+  return shift === 0 ? undefined : () => Date.now() + shift;
 }
 
 function port(text: string | undefined): number {

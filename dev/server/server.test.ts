@@ -450,6 +450,16 @@ describe("live schedule", () => {
     expect(await json(demo.url, "live")).toEqual({ status: 401, body: { error: "session" } });
   });
 
+  it("tells its own clock in the Date header, wherever it stands", async () => {
+    const server = await startDemoServer({ clock: () => at });
+    try {
+      const reply = await fetch(`${server.url}tolvotv/assets/changelog.json`);
+      expect(reply.headers.get("date")).toBe(new Date(at).toUTCString());
+    } finally {
+      await server.close();
+    }
+  });
+
   it("gives every channel contiguous slots around the server time, the same for every viewer", async () => {
     const reply = await live({});
     expect(reply.time).toBe(at);

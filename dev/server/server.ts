@@ -60,12 +60,12 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   const options = given;
   const listenHost = options.host ?? "127.0.0.1";
   const hosts = ownHosts(listenHost);
-  const servers = { pimloxjo: new ServerState("pimloxjo"), vorel: new ServerState("vorel") };
+  const now = () => (options.clock ?? Date.now)();
+  const servers = { pimloxjo: new ServerState("pimloxjo", now), vorel: new ServerState("vorel", now) };
   const logins = new LoginLimiter();
   const streamLog: StreamLogEntry[] = [];
   const apiLog: ApiLogEntry[] = [];
   const timers = new Set<NodeJS.Timeout>();
-  const now = () => (options.clock ?? Date.now)();
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -197,6 +197,8 @@ export async function startDemoServer(given: DemoOptions = {}): Promise<DemoServ
   }
 
   const server = createServer((req, res) => {
+    // Node's own Date header reads the machine's clock; the server's may stand elsewhere.
+    res.setHeader("date", new Date(now()).toUTCString());
     handle(req, res).catch(() => {
       if (res.headersSent) res.destroy();
       else res.writeHead(500, { "content-length": 0 }).end();

@@ -21,13 +21,20 @@ export class ServerState {
   readonly proposals = new Map<string, Set<string>>();
   readonly chat = new ChatBoard();
   /** The members' pages and pictures: each server keeps its own. */
-  readonly members = new MemberBook(Date.now);
+  readonly members: MemberBook;
   /** The members' conversations with the staff. */
   readonly staff = new StaffDesk();
   /** The members' contributions of recordings, moved on by the staff's script. */
-  readonly contribs = new ContribBook(Date.now());
+  readonly contribs: ContribBook;
 
-  constructor(readonly id: string) {}
+  /** `now` is the server's clock. */
+  constructor(
+    readonly id: string,
+    now: () => number = Date.now,
+  ) {
+    this.members = new MemberBook(now);
+    this.contribs = new ContribBook(now());
+  }
 
   open(account: Account | null, device: string): string {
     const token = randomBytes(32).toString("hex");
