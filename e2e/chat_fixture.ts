@@ -66,6 +66,7 @@ export async function serveRoom(
     ),
     mine: {},
   });
+  // On the context: the relay's service worker may hand the page's requests to the network as its own.
   await context.route("**/mobile-api.php?a=chat*", async (route) => {
     const body = route.request().postDataJSON() as { action?: string; after?: number; before?: number };
     if (body.action === "older") {

@@ -97,12 +97,11 @@ describe("start-up always ends on a screen", () => {
     const session = await harness.open();
     const { page } = session;
     // The demo server's guest session, with the token spoiled; answered here, so that nothing but
-    // the page's own request can go wrong.
-    await page
-      .context()
-      .route(action("session"), (route) =>
-        route.fulfill({ json: { token, profile: { member: false, vip: false } } }),
-      );
+    // the page's own request can go wrong. On the context: the relay's service worker may hand the
+    // request to the network as its own (`Session.context`).
+    await session.context.route(action("session"), (route) =>
+      route.fulfill({ json: { token, profile: { member: false, vip: false } } }),
+    );
     await guestButton(page).click();
     await page.getByText(generic).waitFor();
     expect(await page.getByTestId("home").count()).toBe(0);
