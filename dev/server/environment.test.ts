@@ -7,7 +7,8 @@ describe("TOLVO_CLOCK", () => {
     ["0:05", 0, 5],
     [" 20:10 ", 20, 10],
   ])("%s moves the clock to that time of today", (text, hours, minutes) => {
-    const moved = new Date(Date.now() + clockShiftFromEnv({ TOLVO_CLOCK: text }));
+    const shift = clockShiftFromEnv({ TOLVO_CLOCK: text });
+    const moved = new Date(Date.now() + shift);
     expect([moved.getHours(), moved.getMinutes()]).toEqual([hours, minutes]);
     expect(moved.toDateString()).toBe(new Date().toDateString());
   });
