@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { graphemes } from "../../core/graphemes";
 import type { Json } from "../../core/json";
 import { pictureNotImage } from "../../core/picture";
 import { toasts } from "../kit";
@@ -156,6 +158,25 @@ describe("editing", () => {
     await save("تعديل النبذة", "  شارات الصباح  ");
     await waitFor(() => expect(screen.getByTestId("member-bio").textContent).toBe("شارات الصباح"));
     expect(sent("bio")).toEqual({ bio: "  شارات الصباح  " });
+  });
+
+  test.each([
+    ["اسم العرض", "display", 24, "مُحَمَّدٌ"],
+    ["اسم العرض", "display", 24, "👨‍👩‍👧‍👦"],
+    ["تعديل النبذة", "bio", 160, "سَلْمَى"],
+    ["تعديل النبذة", "bio", 160, "🇸🇦"],
+  ])("%s counts user-perceived characters: %s keeps %i of %s", async (chip, action, max, unit) => {
+    world.actions[action] = () => ({ body: { display: "" } });
+    await showMember(person());
+    fireEvent.click(button(chip));
+    const field = await screen.findByRole("textbox");
+    const letters = graphemes(unit);
+    const text = Array.from({ length: max + 1 }, (_, n) => letters[n % letters.length]).join("");
+    await userEvent.click(field);
+    await userEvent.paste(text);
+    fireEvent.click(button("حفظ"));
+    await waitFor(() => expect(world.calls(action)).toHaveLength(1));
+    expect(sent(action)[action]).toBe(graphemes(text).slice(0, max).join(""));
   });
 
   test("a failed save shows the server's message and keeps the page as it was", async () => {

@@ -67,7 +67,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
         text="الاسم الذي يظهر للجميع في الدردشة وعلى صفحتك. اتركه فارغاً لاستعمال اسم حسابك."
         hint="اسم العرض"
         initial={display === text(current.name) ? "" : display}
-        maxLength={24}
+        maxChars={24}
       />,
       { key: "display" },
     );
@@ -89,7 +89,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
         title="نبذة عنك"
         hint="كرتونك المفضل، ذكرى من الطفولة…"
         initial={text(current.bio)}
-        maxLength={160}
+        maxChars={160}
         multiline
       />,
       { key: "bio" },
