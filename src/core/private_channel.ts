@@ -11,7 +11,7 @@ export const goneText = "هذه القناة لم تعد متاحة.";
 export const retryText = "تعذّر التشغيل. نعيد المحاولة…";
 export const endedText = "انتهى بث هذه القناة.";
 /** Between items: when the next one starts, on the viewer's clock. */
-export const upcomingText = (localStart: number) => `التالي الساعة ${clock(localStart)}`;
+const upcomingText = (localStart: number) => `التالي الساعة ${clock(localStart)}`;
 
 /** How often the player looks at the clock. */
 export const tickMs = 1_000;
@@ -79,13 +79,13 @@ export function retryDelayMs(failures: number): number {
  * The item airing at `now`, or null. An item in its last moments counts as over, so a start near its
  * end opens the item after it instead of a blink of it.
  */
-export function airingItem(items: readonly RoomItem[], now: number): RoomItem | null {
+function airingItem(items: readonly RoomItem[], now: number): RoomItem | null {
   const t = now + endSlackMs;
   return items.find((item) => item.start <= t && item.end > t) ?? null;
 }
 
 /** The item that starts soonest after `now`, or null when the programme has ended. */
-export function upcomingItem(items: readonly RoomItem[], now: number): RoomItem | null {
+function upcomingItem(items: readonly RoomItem[], now: number): RoomItem | null {
   const t = now + endSlackMs;
   let soonest: RoomItem | null = null;
   for (const item of items) if (item.start > t && (!soonest || item.start < soonest.start)) soonest = item;
@@ -106,8 +106,9 @@ export interface RoomPlayerDeps {
 /**
  * A member's private channel played on the server's clock: each start fetches the programme,
  * measures its own clock offset, and opens the airing item at the server's moment. Only the latest
- * start installs its player (the generation number); a failed start tries again after a growing
- * wait, and a channel that no longer exists stops. Leaving releases the player and its relay route.
+ * start installs its player (the generation number). Between items the screen rests until the next
+ * one starts; after the last it says the channel has ended. A failed start tries again after a
+ * growing wait, and a channel that no longer exists stops. Leaving releases the player and its route.
  */
 export class RoomPlayer extends Notifier {
   controller: VideoPlayer | null = null;
@@ -186,11 +187,10 @@ export class RoomPlayer extends Notifier {
       const item = airingItem(items, this.now());
       if (!item) return this.rest(upcomingItem(items, this.now()), generation);
       if (item.stream === null) throw new ApiError(404, "not_found");
-      const stream = item.stream;
 
       await this.deps.relay.start();
       if (this.dropped(generation)) return;
-      player = this.deps.video(this.deps.relay.route(this.deps.api.resolve(stream)));
+      player = this.deps.video(this.deps.relay.route(this.deps.api.resolve(item.stream)));
       await withLimit(player.initialize(startLimitMs), startLimitMs);
       if (this.dropped(generation)) {
         this.release(player);
