@@ -1,4 +1,6 @@
+import { randomBytes } from "node:crypto";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { entriesFromNow, type Harness, startHarness, storedKey, tvScreen } from "./harness";
 import { signIn } from "./sign_in";
@@ -75,6 +77,57 @@ describe("the member", () => {
     });
     await page.getByText("اختر صورة بصيغة JPEG أو PNG أو WebP أو GIF.").waitFor();
     expect(uploads().filter((entry) => entry.action === "profile_image")).toEqual([]);
+  });
+
+  test("a PNG named photo.jpg shows the spinner from the moment it is chosen and is sent as a PNG", async () => {
+    const { page, errors } = await harness.open();
+    await signIn(page, "salma");
+    await openOwnPage(page);
+    // Reading the chosen file waits until the test lets it go, so the time before it can be seen.
+    await page.evaluate(() => {
+      const read = Blob.prototype.arrayBuffer;
+      const gate = new Promise<void>((open) => Object.assign(window, { openReadGate: open }));
+      Blob.prototype.arrayBuffer = async function (this: Blob) {
+        await gate;
+        return read.call(this);
+      };
+    });
+    const uploads = entriesFromNow(harness.server.apiLog);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "تغيير الصورة" }).click();
+    await (await chooser).setFiles({ name: "photo.jpg", mimeType: "image/jpeg", buffer: onePixel });
+    await page.locator(".member-page__spinner").waitFor();
+    expect(await page.getByRole("button", { name: "تغيير الصورة" }).count()).toBe(0);
+    await page.evaluate(() => (window as unknown as { openReadGate: () => void }).openReadGate());
+    await page.getByText("تم تحديث الصورة.").waitFor();
+    const sent = uploads().filter((entry) => entry.action === "profile_image");
+    expect(sent.map((entry) => entry.headers["content-type"])).toEqual(["image/png"]);
+    await page.getByRole("button", { name: "تغيير الصورة" }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test("a photo-like PNG too large to send as it is goes as a JPEG", async () => {
+    // Noise does not compress: 1200 by 1200 (the avatar's largest side, so nothing is scaled) is over 4 MiB.
+    const side = 1200;
+    const noise = await sharp(randomBytes(side * side * 3), {
+      raw: { width: side, height: side, channels: 3 },
+    })
+      .png()
+      .toBuffer();
+    expect(noise.length).toBeGreaterThan(4 * 1024 * 1024);
+    const { page, errors } = await harness.open();
+    await signIn(page, "salma");
+    await openOwnPage(page);
+    const uploads = entriesFromNow(harness.server.apiLog);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "تغيير الصورة" }).click();
+    await (await chooser).setFiles({ name: "noise.png", mimeType: "image/png", buffer: noise });
+    await page.getByText("تم تحديث الصورة.").waitFor({ timeout: 20_000 });
+    const sent = uploads().filter((entry) => entry.action === "profile_image");
+    expect(sent.map((entry) => entry.headers["content-type"])).toEqual(["image/jpeg"]);
+    const avatar = page.locator(".member-page__avatar-picture");
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(side);
+    expect(errors).toEqual([]);
   });
 
   test("the VIP member sees the VIP marks, removes a favourite, and the club welcomes him", async () => {

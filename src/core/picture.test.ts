@@ -1,35 +1,32 @@
+import sharp from "sharp";
 import { expect, test } from "vitest";
-import { checkPicture, maxPictureBytes, pictureNotImage, pictureTooLarge, pictureType } from "./picture";
+import { checkPicture, pictureNotImage, pictureTooLarge } from "./picture";
 
-const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
-const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]);
-const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+/** A real 2-by-2 picture in the given format. */
+async function picture(format: "png" | "jpeg" | "webp" | "gif"): Promise<Uint8Array> {
+  const image = sharp({ create: { width: 2, height: 2, channels: 3, background: "#e8336f" } });
+  return new Uint8Array(await image.toFormat(format).toBuffer());
+}
 
 test.each([
-  ["PHOTO.PNG", "image/png"],
-  ["a.webp", "image/webp"],
-  ["anim.GIF", "image/gif"],
-  ["a.heic", "image/jpeg"],
-  ["no-extension", "image/jpeg"],
-])("%s is sent as %s", (name, type) => {
-  expect(pictureType(name)).toBe(type);
+  ["png", "image/png"],
+  ["jpeg", "image/jpeg"],
+  ["webp", "image/webp"],
+  ["gif", "image/gif"],
+] as const)("a %s picture is sent as %s, whatever its file is named", async (format, type) => {
+  expect(checkPicture(await picture(format))).toEqual({ type, error: null });
 });
 
 test.each([
-  ["PHOTO.PNG", png, { type: "image/png", error: null }],
-  ["a.heic", jpeg, { type: "image/jpeg", error: null }],
-  ["cover.webp", ascii("RIFF\0\0\0\0WEBPVP8 "), { type: "image/webp", error: null }],
-  ["anim.gif", ascii("GIF89a..."), { type: "image/gif", error: null }],
-  ["photo.png", jpeg, { type: null, error: pictureNotImage }],
-  ["page.jpg", ascii("<html><script>"), { type: null, error: pictureNotImage }],
-  ["empty.jpg", new Uint8Array(0), { type: null, error: pictureNotImage }],
-])("%s is checked by its first bytes", (name, bytes, result) => {
-  expect(checkPicture(name, bytes)).toEqual(result);
+  ["a page", new TextEncoder().encode("<html><script>")],
+  ["an empty file", new Uint8Array(0)],
+])("%s is no picture", (_, bytes) => {
+  expect(checkPicture(bytes)).toEqual({ type: null, error: pictureNotImage });
 });
 
-test("a picture over the limit is refused before anything else is looked at", () => {
-  const big = new Uint8Array(maxPictureBytes + 1);
-  big.set(jpeg);
-  expect(checkPicture("big.jpg", big)).toEqual({ type: null, error: pictureTooLarge });
-  expect(checkPicture("fits.jpg", big.subarray(0, maxPictureBytes)).type).toBe("image/jpeg");
+test("a picture over 4 MiB is refused", async () => {
+  const big = new Uint8Array(4 * 1024 * 1024 + 1);
+  big.set(await picture("jpeg"));
+  expect(checkPicture(big)).toEqual({ type: null, error: pictureTooLarge });
+  expect(checkPicture(big.subarray(0, 4 * 1024 * 1024)).type).toBe("image/jpeg");
 });

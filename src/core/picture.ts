@@ -1,19 +1,13 @@
 /** The largest picture the member page sends (and the demo server takes), in bytes. */
 export const maxPictureBytes = 4 * 1024 * 1024;
+/** A chosen file larger than this is refused before it is read: scaling it down would cost too much memory. */
+export const maxChosenFileBytes = 40 * 1024 * 1024;
 
 export const pictureTooLarge = "الصورة أكبر من 4 ميغابايت. اختر صورة أصغر.";
+export const fileFarTooLarge = "هذا الملف أكبر من 40 ميغابايت. اختر صورة أصغر.";
 export const pictureNotImage = "اختر صورة بصيغة JPEG أو PNG أو WebP أو GIF.";
 
 export type PictureType = "image/jpeg" | "image/png" | "image/webp" | "image/gif";
-
-/** The picture's content type by its file name, in lower case; JPEG unless it says otherwise. */
-export function pictureType(fileName: string): PictureType {
-  const name = fileName.toLowerCase();
-  if (name.endsWith(".png")) return "image/png";
-  if (name.endsWith(".webp")) return "image/webp";
-  if (name.endsWith(".gif")) return "image/gif";
-  return "image/jpeg";
-}
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
   bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);
@@ -30,15 +24,13 @@ export function sniffPicture(bytes: Uint8Array): PictureType | null {
 }
 
 /**
- * The content type to send a picked picture with, or the notice that refuses it: too large, or bytes
- * that are not the picture format its name says.
+ * The content type to send a picture with, read from its bytes (a file's name says little: downloads
+ * and camera files often have none, or the wrong one), or the notice that refuses it.
  */
 export function checkPicture(
-  fileName: string,
   bytes: Uint8Array,
 ): { type: PictureType; error: null } | { type: null; error: string } {
   if (bytes.length > maxPictureBytes) return { type: null, error: pictureTooLarge };
-  const type = pictureType(fileName);
-  if (sniffPicture(bytes) !== type) return { type: null, error: pictureNotImage };
-  return { type, error: null };
+  const type = sniffPicture(bytes);
+  return type ? { type, error: null } : { type: null, error: pictureNotImage };
 }

@@ -202,31 +202,68 @@ describe("RoomPlayer", () => {
     expect(player.next).toBeNull();
   });
 
-  it("when every item has ended, plays the first from its beginning, asks at once, then once per back-off step", async () => {
-    programme([item("old", at(9, 0), at(9, 10)), item("older", at(9, 10), at(9, 20))]);
-    localTime = at(10, 0);
-    const api = await apiOn(fixture.base());
-    const asked = vi.spyOn(api, "get");
-    const { player, video } = makePlayer(api, "mine");
+  it("in a gap replays nothing, names what comes next and when, and opens it at its start", async () => {
+    const third = item("third", at(10, 30, 30), at(11, 0));
+    programme([first, third]);
+    localTime = at(10, 29, 50);
+    const { player, video } = makePlayer(await apiOn(fixture.base()), "mine");
     await player.open();
-    expect(player.current?.title).toBe("old");
-    expect(video.last.seeks).toEqual([]);
+    const opened = video.last;
 
-    player.tick();
-    expect(asked).toHaveBeenCalledTimes(2);
-    await until(() => video.players.length === 2, "the start after the next tick");
-    for (const [calls, wait] of [
-      [2, 2_000],
-      [3, 4_000],
-      [4, 6_000],
-    ]) {
-      for (let n = 0; n < 5; n++) player.tick();
-      await vi.advanceTimersByTimeAsync(wait - 1);
-      expect(asked).toHaveBeenCalledTimes(calls);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(asked).toHaveBeenCalledTimes(calls + 1);
-      await until(() => video.players.length === calls + 1, "the start after the back-off step");
+    localTime = at(10, 29, 59, 800);
+    await vi.advanceTimersByTimeAsync(tickMs);
+    await until(() => player.upcoming !== null, "the gap");
+    expect(player.upcoming).toEqual(third);
+    expect(player.current).toBeNull();
+    expect(player.controller).toBeNull();
+    expect(player.ended).toBe(false);
+    expect(player.error).toBeNull();
+    expect(opened.disposed).toBe(true);
+
+    // The gap's half-minute passes without a fetch or a player.
+    for (let n = 0; n < 29; n++) {
+      localTime += 1_000;
+      await vi.advanceTimersByTimeAsync(1_000);
     }
+    localTime += 999;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(roomCalls()).toBe(2);
+    expect(video.players).toHaveLength(1);
+
+    localTime += 1;
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => player.current?.title === "third", "the next item");
+    expect(localTime).toBeGreaterThan(third.start - 1_000);
+    expect(roomCalls()).toBe(3);
+    expect(video.players).toHaveLength(2);
+    expect(video.last.seeks).toEqual([]);
+    expect(player.upcoming).toBeNull();
+  });
+
+  it.each([
+    ["opened after the last item", at(10, 0)],
+    ["when the last item ends", at(9, 19, 50)],
+  ])("says the channel has ended %s, and asks no more", async (_, openedAt) => {
+    programme([item("old", at(9, 0), at(9, 10)), item("older", at(9, 10), at(9, 20))]);
+    localTime = openedAt;
+    const { player, video } = makePlayer(await apiOn(fixture.base()), "mine");
+    await player.open();
+    for (let n = 0; n < 60; n++) {
+      localTime += 1_000;
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    await until(() => player.ended, "the end of the channel");
+    expect(player.current).toBeNull();
+    expect(player.controller).toBeNull();
+    expect(player.upcoming).toBeNull();
+    expect(player.error).toBeNull();
+    expect(video.players.every((opened) => opened.disposed)).toBe(true);
+    const asked = roomCalls();
+    for (let n = 0; n < 120; n++) {
+      localTime += 1_000;
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    expect(roomCalls()).toBe(asked);
   });
 
   it("after failed starts shows that it tries again and waits 2 s, then 4 s", async () => {

@@ -4,10 +4,14 @@ import { ApiError } from "./api_error";
 import { isObject, type Json } from "./json";
 import { Notifier } from "./notifier";
 import type { StreamRelay } from "./proxy";
+import { clock } from "./time";
 import { withLimit } from "./time_limit";
 
 export const goneText = "هذه القناة لم تعد متاحة.";
 export const retryText = "تعذّر التشغيل. نعيد المحاولة…";
+export const endedText = "انتهى بث هذه القناة.";
+/** Between items: when the next one starts, on the viewer's clock. */
+const upcomingText = (localStart: number) => `التالي الساعة ${clock(localStart)}`;
 
 /** How often the player looks at the clock. */
 export const tickMs = 1_000;
@@ -72,18 +76,24 @@ export function retryDelayMs(failures: number): number {
 }
 
 /**
- * The item airing at `now`, else the first one; null for an empty programme. An item in its last
- * moments counts as over, so a start near its end opens the item after it instead of a blink of it.
+ * The item airing at `now`, or null. An item in its last moments counts as over, so a start near its
+ * end opens the item after it instead of a blink of it.
  */
-export function chooseItem(
-  items: readonly RoomItem[],
-  now: number,
-): { item: RoomItem; airs: boolean } | null {
+function airingItem(items: readonly RoomItem[], now: number): RoomItem | null {
   const t = now + endSlackMs;
-  const airing = items.find((item) => item.start <= t && item.end > t);
-  if (airing) return { item: airing, airs: true };
-  return items.length > 0 ? { item: items[0], airs: false } : null;
+  return items.find((item) => item.start <= t && item.end > t) ?? null;
 }
+
+/** The item that starts soonest after `now`, or null when the programme has ended. */
+function upcomingItem(items: readonly RoomItem[], now: number): RoomItem | null {
+  const t = now + endSlackMs;
+  let soonest: RoomItem | null = null;
+  for (const item of items) if (item.start > t && (!soonest || item.start < soonest.start)) soonest = item;
+  return soonest;
+}
+
+/** Timers fire at once when asked to wait longer than this. */
+const longestWaitMs = 2 ** 31 - 1;
 
 export interface RoomPlayerDeps {
   readonly api: Api;
@@ -96,8 +106,9 @@ export interface RoomPlayerDeps {
 /**
  * A member's private channel played on the server's clock: each start fetches the programme,
  * measures its own clock offset, and opens the airing item at the server's moment. Only the latest
- * start installs its player (the generation number); a failed start tries again after a growing
- * wait, and a channel that no longer exists stops. Leaving releases the player and its relay route.
+ * start installs its player (the generation number). Between items the screen rests until the next
+ * one starts; after the last it says the channel has ended. A failed start tries again after a
+ * growing wait, and a channel that no longer exists stops. Leaving releases the player and its route.
  */
 export class RoomPlayer extends Notifier {
   controller: VideoPlayer | null = null;
@@ -109,8 +120,10 @@ export class RoomPlayer extends Notifier {
   offset = 0;
   generation = 0;
   failures = 0;
-  /** Starts in a row that found no item airing: the fetches after the first wait a back-off step. */
-  private stale = 0;
+  /** Between items: the one that comes next, which opens at its start. */
+  upcoming: RoomItem | null = null;
+  /** Every item has aired: nothing more is fetched. */
+  ended = false;
   private closed = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private wait: ReturnType<typeof setTimeout> | null = null;
@@ -134,6 +147,13 @@ export class RoomPlayer extends Notifier {
     const item = this.current;
     if (!item) return 0;
     return Math.min(Math.max((this.now() - item.start) / Math.max(item.end - item.start, 1), 0), 1);
+  }
+
+  /** What the page says over the picture: a failure, when the next item starts, or the channel's end. */
+  get status(): string | null {
+    if (this.error !== null) return this.error;
+    if (this.upcoming) return upcomingText(this.upcoming.start - this.offset);
+    return this.ended ? endedText : null;
   }
 
   /** The item after the current one, or null. */
@@ -163,13 +183,14 @@ export class RoomPlayer extends Notifier {
       this.offset = clockOffset(t0, t1, time);
       this.room = room;
       this.items = items;
-      const chosen = chooseItem(items, this.now());
-      if (!chosen || chosen.item.stream === null) throw new ApiError(404, "not_found");
-      const { item, airs } = chosen;
+      if (items.length === 0) throw new ApiError(404, "not_found");
+      const item = airingItem(items, this.now());
+      if (!item) return this.rest(upcomingItem(items, this.now()), generation);
+      if (item.stream === null) throw new ApiError(404, "not_found");
 
       await this.deps.relay.start();
       if (this.dropped(generation)) return;
-      player = this.deps.video(this.deps.relay.route(this.deps.api.resolve(chosen.item.stream)));
+      player = this.deps.video(this.deps.relay.route(this.deps.api.resolve(item.stream)));
       await withLimit(player.initialize(startLimitMs), startLimitMs);
       if (this.dropped(generation)) {
         this.release(player);
@@ -185,9 +206,10 @@ export class RoomPlayer extends Notifier {
       const previous = this.controller;
       this.controller = player;
       this.current = item;
+      this.upcoming = null;
+      this.ended = false;
       this.error = null;
       this.failures = 0;
-      this.stale = airs ? 0 : this.stale + 1;
       this.notify();
       if (previous) this.release(previous);
     } catch (failure) {
@@ -203,8 +225,7 @@ export class RoomPlayer extends Notifier {
 
   /**
    * The second's look: the progress redraws until the item is about to end or the player fails;
-   * then the next fetch brings what airs. When the last fetch found every item over, the fetch after
-   * it waits a back-off step instead of asking again at every tick.
+   * then the next fetch brings what airs.
    */
   tick(): void {
     const item = this.current;
@@ -213,10 +234,6 @@ export class RoomPlayer extends Notifier {
     const failed = player.value.error !== null;
     if (!failed && this.now() < item.end - endSlackMs) {
       this.notify();
-      return;
-    }
-    if (!failed && this.stale > 1) {
-      this.after(retryDelayMs(this.stale - 1), this.generation);
       return;
     }
     this.current = null;
@@ -233,6 +250,23 @@ export class RoomPlayer extends Notifier {
     const player = this.controller;
     this.controller = null;
     if (player) this.release(player);
+  }
+
+  /**
+   * No item airs: the screen goes dark until `next` starts, when the next fetch opens it; with none
+   * to come the channel has ended.
+   */
+  private rest(next: RoomItem | null, generation: number): void {
+    const previous = this.controller;
+    this.controller = null;
+    this.current = null;
+    this.upcoming = next;
+    this.ended = next === null;
+    this.error = null;
+    this.failures = 0;
+    this.notify();
+    if (previous) this.release(previous);
+    if (next) this.after(Math.min(next.start - endSlackMs - this.now(), longestWaitMs), generation);
   }
 
   private dropped(generation: number): boolean {

@@ -1,77 +1,65 @@
-/** A picture the viewer picked: its file name and its bytes. */
-export interface PickedImage {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
-
-export interface PickOptions {
-  /** The largest width and height; a larger picture is scaled down to fit. */
-  maxSize: number;
-  /** Encoder quality (0..1) of a scaled picture. */
-  quality: number;
-}
-
-/** Formats that stay as they are when they already fit; any other picture is encoded anew. */
-const kept = new Set(["image/jpeg", "image/png", "image/webp", "image/gif"]);
-
 /**
- * Opens the gallery and yields the picked picture, or null when nothing was picked. On Android the
- * same file input opens the system's picker (the shell's web view answers file choosers).
+ * Opens the gallery and yields the chosen file, or null when nothing was chosen. On Android the same
+ * file input opens the system's picker (the shell's web view answers file choosers).
  */
-export function pickImage(options: PickOptions): Promise<PickedImage | null> {
-  return new Promise((resolve, reject) => {
+export function chooseImage(): Promise<File | null> {
+  return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";
     input.hidden = true;
-    const done = () => input.remove();
-    input.addEventListener("cancel", () => {
-      done();
-      resolve(null);
-    });
-    input.addEventListener("change", () => {
-      const file = input.files?.[0];
-      done();
-      if (!file) return resolve(null);
-      fitted(file, options).then(resolve, reject);
-    });
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("cancel", () => done(null));
+    input.addEventListener("change", () => done(input.files?.[0] ?? null));
     document.body.append(input);
     input.click();
   });
 }
 
-/** The file's bytes, scaled down (and re-encoded in the format its name says) when it is too big. */
-async function fitted(file: File, { maxSize, quality }: PickOptions): Promise<PickedImage> {
-  const original = { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+export interface FitOptions {
+  /** The largest width and height; a larger picture is scaled down to fit. */
+  maxSize: number;
+  /** Encoder quality (0..1) of a picture encoded anew. */
+  quality: number;
+  /** The most bytes the result should take. */
+  maxBytes: number;
+  /** The format the bytes are in when it is one to keep, else null: such a picture is encoded anew. */
+  format: string | null;
+}
+
+/**
+ * The picture's bytes as they are when they fit, else scaled down and encoded anew: in their own
+ * format where the canvas writes it (PNG, WebP), else as JPEG, and as JPEG too when that is still
+ * too large. Bytes this browser cannot read as a picture come back as they are.
+ */
+export async function fitPicture(bytes: Uint8Array, options: FitOptions): Promise<Uint8Array> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file);
+    bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
   } catch {
-    // Not a picture this browser reads: the upload's own check refuses it.
-    return original;
+    return bytes;
   }
-  const scale = Math.min(1, maxSize / Math.max(bitmap.width, bitmap.height));
-  if (scale === 1 && kept.has(file.type)) {
+  const scale = Math.min(1, options.maxSize / Math.max(bitmap.width, bitmap.height));
+  if (scale === 1 && options.format !== null && bytes.length <= options.maxBytes) {
     bitmap.close();
-    return original;
+    return bytes;
   }
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.round(bitmap.width * scale));
   canvas.height = Math.max(1, Math.round(bitmap.height * scale));
   canvas.getContext("2d")?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const type = encoderType(file.name);
-  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, type, quality));
-  if (!blob) return original;
-  // A GIF comes back from the canvas as a JPEG, and is named as one.
-  const name = type === "image/jpeg" ? file.name.replace(/\.gif$/i, ".jpg") : file.name;
-  return { name, bytes: new Uint8Array(await blob.arrayBuffer()) };
+  if (options.format === "image/png" || options.format === "image/webp") {
+    const kept = await encode(canvas, options.format, options.quality);
+    if (kept && kept.length <= options.maxBytes) return kept;
+  }
+  return (await encode(canvas, "image/jpeg", options.quality)) ?? bytes;
 }
 
-/** Canvas encodes PNG, WebP and JPEG; a scaled GIF or any other name becomes a JPEG. */
-function encoderType(name: string): string {
-  const lower = name.toLowerCase();
-  if (lower.endsWith(".png")) return "image/png";
-  if (lower.endsWith(".webp")) return "image/webp";
-  return "image/jpeg";
+async function encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Uint8Array | null> {
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, type, quality));
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { graphemes } from "../../core/graphemes";
 import type { Json } from "../../core/json";
 import { pictureNotImage } from "../../core/picture";
 import { toasts } from "../kit";
@@ -158,6 +160,25 @@ describe("editing", () => {
     expect(sent("bio")).toEqual({ bio: "  شارات الصباح  " });
   });
 
+  test.each([
+    ["اسم العرض", "display", 24, "مُحَمَّدٌ"],
+    ["اسم العرض", "display", 24, "👨‍👩‍👧‍👦"],
+    ["تعديل النبذة", "bio", 160, "سَلْمَى"],
+    ["تعديل النبذة", "bio", 160, "🇸🇦"],
+  ])("%s counts user-perceived characters: %s keeps %i of %s", async (chip, action, max, unit) => {
+    world.actions[action] = () => ({ body: { display: "" } });
+    await showMember(person());
+    fireEvent.click(button(chip));
+    const field = await screen.findByRole("textbox");
+    const letters = graphemes(unit);
+    const text = Array.from({ length: max + 1 }, (_, n) => letters[n % letters.length]).join("");
+    await userEvent.click(field);
+    await userEvent.paste(text);
+    fireEvent.click(button("حفظ"));
+    await waitFor(() => expect(world.calls(action)).toHaveLength(1));
+    expect(sent(action)[action]).toBe(graphemes(text).slice(0, max).join(""));
+  });
+
   test("a failed save shows the server's message and keeps the page as it was", async () => {
     world.actions.bio = () => ({ status: 400, body: { error: "too_long", message: "النبذة طويلة." } });
     await showMember(person({ bio: "قديمة" }));
@@ -169,34 +190,57 @@ describe("editing", () => {
 
 describe("pictures", () => {
   /** The gallery answers the next pick with this file. */
-  function pickNext(name: string, bytes: Uint8Array) {
+  function pickNext(name: string, bytes: Uint8Array, size = bytes.length) {
+    const file = new File([new Uint8Array(bytes)], name);
+    Object.defineProperty(file, "size", { value: size });
     vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
-      Object.defineProperty(this, "files", { value: [new File([new Uint8Array(bytes)], name)] });
+      Object.defineProperty(this, "files", { value: [file] });
       this.dispatchEvent(new Event("change"));
     });
+    return file;
   }
   const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+  const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-  test("PHOTO.PNG uploads its bytes as image/png into its slot and shows the new picture", async () => {
-    world.actions.profile_image = () => ({ body: { url: "https://tolvo.example/p/1.png" } });
-    await showMember(person());
-    pickNext("PHOTO.PNG", png);
-    fireEvent.click(button("تغيير الصورة"));
-    await waitFor(() => expect(status()).toBe("تم تحديث الصورة."));
-    const request = world.calls("profile_image")[0];
-    expect(request.headers["content-type"]).toBe("image/png");
-    expect(request.query.get("slot")).toBe("avatar");
-    expect(new Uint8Array(request.body)).toEqual(png);
-    expect(document.querySelector(".member-page__avatar-picture")?.getAttribute("src")).toBe(
-      "https://tolvo.example/p/1.png",
-    );
-  });
+  test.each([
+    ["PHOTO.PNG", "image/png", png],
+    ["photo.jpg", "image/png", png],
+    ["IMG_2041", "image/png", png],
+    ["cover.png", "image/jpeg", jpeg],
+  ])(
+    "%s uploads its bytes as the %s they are into its slot and shows the new picture",
+    async (name, type, bytes) => {
+      world.actions.profile_image = () => ({ body: { url: "https://tolvo.example/p/1.png" } });
+      await showMember(person());
+      pickNext(name, bytes);
+      fireEvent.click(button("تغيير الصورة"));
+      await waitFor(() => expect(status()).toBe("تم تحديث الصورة."));
+      const request = world.calls("profile_image")[0];
+      expect(request.headers["content-type"]).toBe(type);
+      expect(request.query.get("slot")).toBe("avatar");
+      expect(new Uint8Array(request.body)).toEqual(bytes);
+      expect(document.querySelector(".member-page__avatar-picture")?.getAttribute("src")).toBe(
+        "https://tolvo.example/p/1.png",
+      );
+    },
+  );
 
-  test("a file whose bytes are not the picture its name says is refused before sending", async () => {
+  test("a file that is no picture is refused before sending", async () => {
     await showMember(person());
     pickNext("cover.jpg", new TextEncoder().encode("<html>"));
     fireEvent.click(button("تغيير الغلاف"));
     await waitFor(() => expect(status()).toBe(pictureNotImage));
+    expect(world.calls("profile_image")).toHaveLength(0);
+    expect(button("تغيير الغلاف")).toBeTruthy();
+  });
+
+  test("a file over 40 MB is refused without being read", async () => {
+    await showMember(person());
+    const file = pickNext("huge.jpg", jpeg, 40 * 1024 * 1024 + 1);
+    const read = vi.spyOn(file, "arrayBuffer");
+    fireEvent.click(button("تغيير الغلاف"));
+    await waitFor(() => expect(status()).toBe("هذا الملف أكبر من 40 ميغابايت. اختر صورة أصغر."));
+    expect(read).not.toHaveBeenCalled();
     expect(world.calls("profile_image")).toHaveLength(0);
   });
 

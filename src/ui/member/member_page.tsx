@@ -3,13 +3,13 @@ import { ApiError, unexpectedText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { isObject, type Json } from "../../core/json";
 import { maps, text } from "../../core/member_doc";
-import { checkPicture } from "../../core/picture";
-import { pickImage } from "../../platform/image_picker";
+import { chooseImage } from "../../platform/image_picker";
 import { Pill, Spinner, useNavigator } from "../kit";
 import { BackArrowIcon, PersonOffIcon } from "../kit/icons_account";
 import { memberColors } from "./member_colors";
 import { MemberProfile, type PictureSlot } from "./member_profile";
 import { memberToast, toastFailure } from "./member_toast";
+import { preparePicture } from "./prepare_picture";
 import { TextDialog } from "./text_dialog";
 import "./member_page.css";
 
@@ -67,7 +67,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
         text="الاسم الذي يظهر للجميع في الدردشة وعلى صفحتك. اتركه فارغاً لاستعمال اسم حسابك."
         hint="اسم العرض"
         initial={display === text(current.name) ? "" : display}
-        maxLength={24}
+        maxChars={24}
       />,
       { key: "display" },
     );
@@ -89,7 +89,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
         title="نبذة عنك"
         hint="كرتونك المفضل، ذكرى من الطفولة…"
         initial={text(current.bio)}
-        maxLength={160}
+        maxChars={160}
         multiline
       />,
       { key: "bio" },
@@ -104,21 +104,17 @@ export function MemberPage({ app, author }: MemberPageProps) {
   };
 
   const pick = async (slot: PictureSlot) => {
-    let picked: Awaited<ReturnType<typeof pickImage>>;
-    try {
-      picked = await pickImage({ maxSize: maxSide[slot], quality: 0.88 });
-    } catch {
-      picked = null;
-    }
-    if (picked === null || !shown.current) return;
-    const checked = checkPicture(picked.name, picked.bytes);
-    if (checked.error !== null) {
-      memberToast(checked.error);
-      return;
-    }
+    const file = await chooseImage();
+    if (file === null || !shown.current) return;
     setUploading(slot);
     try {
-      const reply = await app.api.upload(picked.bytes, { slot }, checked.type);
+      const picture = await preparePicture(file, maxSide[slot]);
+      if (!shown.current) return;
+      if (picture.error !== null) {
+        memberToast(picture.error);
+        return;
+      }
+      const reply = await app.api.upload(picture.bytes, { slot }, picture.type);
       if (shown.current && typeof reply.url === "string") {
         update({ [slot]: reply.url });
         memberToast(slot === "cover" ? "تم تحديث الغلاف." : "تم تحديث الصورة.");

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import { fitText } from "../../core/graphemes";
 import { Pill, useNavigator } from "../kit";
 import { memberColors } from "./member_colors";
 
@@ -7,22 +8,25 @@ export interface TextDialogProps {
   text?: string;
   hint: string;
   initial: string;
-  maxLength: number;
+  /** The most user-perceived characters the field holds (a vowelled letter or an emoji is one). */
+  maxChars: number;
   multiline?: boolean;
 }
 
 /** A dialog with one field; "حفظ" closes it with the text as typed, "إلغاء" with nothing. */
-export function TextDialog({ title, text, hint, initial, maxLength, multiline = false }: TextDialogProps) {
+export function TextDialog({ title, text, hint, initial, maxChars, multiline = false }: TextDialogProps) {
   const nav = useNavigator();
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [value, setValue] = useState(initial);
   useEffect(() => field.current?.focus(), []);
   const props = {
     ref: field,
     className: "member-dialog__field",
-    defaultValue: initial,
+    value,
+    onChange: (event: { target: { value: string } }) =>
+      setValue(fitText(value, event.target.value, maxChars)),
     placeholder: hint,
     "aria-label": hint,
-    maxLength,
     dir: "auto",
   };
   return (
@@ -32,7 +36,7 @@ export function TextDialog({ title, text, hint, initial, maxLength, multiline = 
       {multiline ? <textarea {...props} rows={3} /> : <input {...props} type="text" />}
       <div className="member-dialog__buttons">
         <Pill label="إلغاء" ghost onTap={() => nav.pop()} />
-        <Pill label="حفظ" onTap={() => nav.pop(field.current?.value ?? "")} />
+        <Pill label="حفظ" onTap={() => nav.pop(value)} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { ScriptedPlayer } from "../../core/test/scripted_player";
+import { clock } from "../../core/time";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { HomeLive, playing } from "../home/test_support";
 import { type PageWorld, pageWorld, renderPage } from "../page_world";
@@ -46,6 +47,29 @@ test("a channel that is gone says so over the static, under the title of a priva
   expect(screen.getByTestId("room-screen").querySelector(".kit-snow")).not.toBeNull();
   expect(screen.queryByTestId("room-item")).toBeNull();
   await waitFor(() => expect(world.calls("room")).toHaveLength(1));
+});
+
+test.each([
+  [
+    "between two items says what comes next and when",
+    [-7_200_000, -3_600_000, 3_600_000, 7_200_000],
+    [`التالي الساعة ${clock(Date.now() + 3_600_000)}`, "التالي: الحلقة الثانية"],
+  ],
+  ["after the last item says the channel has ended", [-7_200_000, -3_600_000], ["انتهى بث هذه القناة."]],
+])("a channel with no item airing, %s, over the static", async (_, [start1, end1, start2, end2], texts) => {
+  const now = Date.now();
+  const items = [{ start: now + start1, end: now + end1, stream: "media/ep1.mp4", title: "الحلقة الأولى" }];
+  if (start2 !== undefined)
+    items.push({ start: now + start2, end: now + end2, stream: "media/ep2.mp4", title: "الحلقة الثانية" });
+  world.actions.room = () => ({
+    body: { time: now, room: { title: "سهرة", tagline: "", owner: "karim" }, items },
+  });
+  renderPage(<RoomPlayerPage app={world.app} slug="k1" />);
+  await screen.findByText(texts[0]);
+  if (texts[1]) expect(screen.getByTestId("room-next").textContent).toBe(texts[1]);
+  else expect(screen.queryByTestId("room-next")).toBeNull();
+  expect(screen.getByTestId("room-screen").querySelector(".kit-snow")).not.toBeNull();
+  expect(screen.queryByTestId("room-item")).toBeNull();
 });
 
 test.each([

@@ -39,8 +39,8 @@ export function RoomPlayerPage({ app, slug }: { app: AppState; slug: string }) {
     };
   }, [player]);
 
-  const { room, current, controller, error } = player;
-  const next = player.next;
+  const { room, current, controller, status } = player;
+  const next = player.next ?? player.upcoming;
   const picture = controller?.value.initialized === true;
   return (
     <div className="room-player" dir="rtl" style={colors} data-testid="room-player">
@@ -53,11 +53,11 @@ export function RoomPlayerPage({ app, slug }: { app: AppState; slug: string }) {
       </header>
       <div className="room-player__screen" data-testid="room-screen">
         {picture ? <VideoView player={controller} fit="contain" /> : <Snow intensity={1} />}
-        {error !== null && (
+        {status !== null && (
           <div className="room-player__status">
             <Glass padding="12px 18px" radius={16}>
               <p className="room-player__error" role="status">
-                {error}
+                {status}
               </p>
             </Glass>
           </div>
