@@ -443,8 +443,8 @@ export class StreamRelay {
    * only once the consumer has pulled the previous one. Windows follow the bytes delivered, not the
    * ranges claimed: bytes past a window's claim are dropped, and a window whose body ends short of its
    * claim, or that delivers less than a fair share, is a failed attempt, followed from its first byte not
-   * delivered. The body fails when it cannot
-   * deliver the promised length, so the player sees a short body and asks again.
+   * delivered. The body fails when it cannot deliver the promised length, so the player sees a short body
+   * and asks again.
    */
   private windowedBody(
     upstream: string,
