@@ -404,7 +404,7 @@ describe("stored state", () => {
     const { api } = makeApi(undefined, secrets);
     await api.load();
     let switched = false;
-    const sent = [api.setBase(two()).then(() => (switched = true))];
+    const sent: Promise<unknown>[] = [api.setBase(two()).then(() => (switched = true))];
     while (!switched) {
       sent.push(api.get("config"));
       await new Promise((resolve) => setImmediate(resolve));
