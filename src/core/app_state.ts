@@ -66,7 +66,6 @@ export class AppState extends Notifier {
   readonly favs = new Map<string, boolean>();
   beat: ReturnType<typeof setInterval> | null = null;
 
-  /** Raised whenever the member's or the server's data is forgotten: replies asked for before are void. */
   private held = 0;
   private _live: Live | null = null;
   private _store: GuideStore | null = null;
@@ -103,6 +102,11 @@ export class AppState extends Notifier {
       files: this.platform.files ?? null,
       fetch: (input, init) => fetchFn(input, init),
     };
+  }
+
+  /** Raised whenever the member's or the server's data is forgotten: replies asked for before are void. */
+  get heldGeneration(): number {
+    return this.held;
   }
 
   get live(): Live {
