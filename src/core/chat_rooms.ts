@@ -1,7 +1,7 @@
 import { onForget } from "./forget";
 import { generalRoomId } from "./room";
 
-/** The room the viewer last chose in any chat panel during this run; not persisted. */
+/** The room the viewer last chose in any chat panel, until a logout or a server switch; not persisted. */
 export const chosenRoom: { id: string | null } = { id: null };
 onForget(() => {
   chosenRoom.id = null;

@@ -8,7 +8,9 @@ const forgetters = new Set<() => void>();
 /** Registers `forget`, which empties one such store; returns the call that unregisters it. */
 export function onForget(forget: () => void): () => void {
   forgetters.add(forget);
-  return () => forgetters.delete(forget);
+  return () => {
+    forgetters.delete(forget);
+  };
 }
 
 /** Empties every registered store. */
