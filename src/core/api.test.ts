@@ -395,6 +395,49 @@ describe("stored state", () => {
     expect(secrets.values.has(`token:${one()}`)).toBe(false);
   });
 
+  it("never sends a request to one server with another's token, at any moment of a switch", async () => {
+    server.handle(() => ({ body: {} }));
+    const tokens: Record<string, string> = { [one()]: "tok-1", [two()]: "tok-2" };
+    const secrets = new MemorySecrets(
+      Object.fromEntries(Object.entries(tokens).map(([base, token]) => [`token:${base}`, token])),
+    );
+    const { api } = makeApi(undefined, secrets);
+    await api.load();
+    let switched = false;
+    const sent: Promise<unknown>[] = [api.setBase(two()).then(() => (switched = true))];
+    while (!switched) {
+      sent.push(api.get("config"));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    sent.push(api.get("config"));
+    await Promise.all(sent);
+    const asked = server.requests.map((request) => [
+      server.base(request.url.slice(0, "/one/tolvotv/".length)),
+      request.headers["x-tolvo-token"],
+    ]);
+    expect(asked.length).toBeGreaterThan(1);
+    for (const [base, token] of asked) expect(token).toBe(tokens[base as string]);
+    expect(asked.at(-1)).toEqual([two(), "tok-2"]);
+  });
+
+  it("ends on the server of the last switch asked for, with its token", async () => {
+    const secrets = new MemorySecrets({ [`token:${one()}`]: "tok-1", [`token:${two()}`]: "tok-2" });
+    const { api, prefs } = makeApi(undefined, secrets);
+    await api.load();
+    // The second server's token is read last, after the switch back to the first has read its own.
+    const read = secrets.get.bind(secrets);
+    let firstRead = () => {};
+    const firstWasRead = new Promise<void>((resolve) => (firstRead = resolve));
+    secrets.get = async (key) => {
+      if (key === `token:${two()}`) await firstWasRead;
+      const token = await read(key);
+      if (key === `token:${one()}`) firstRead();
+      return token;
+    };
+    await Promise.all([api.setBase(two()), api.setBase(one())]);
+    expect([api.base, api.token, await prefs.getString("base")]).toEqual([one(), "tok-1", one()]);
+  });
+
   it.each([
     ["an Arabic letter", "tok-ا", false],
     ["a line break", "tok\nen", false],

@@ -63,6 +63,8 @@ export class Api {
   private readonly openPrefs: () => Promise<Prefs>;
   private readonly openSecrets: () => Promise<SecretStore>;
   private stores: { prefs: Prefs; secrets: SecretStore } | null = null;
+  /** Counts `setBase` calls, so that only the latest one takes effect. */
+  private switches = 0;
 
   constructor(options: ApiOptions) {
     const fetchFn = options.fetch ?? globalThis.fetch;
@@ -157,12 +159,20 @@ export class Api {
     else await secrets.set(tokenKey(base), token);
   }
 
-  /** Switches to another base, stores the choice and takes the token kept for that base. */
+  /**
+   * Switches to another base, stores the choice and takes the token kept for that base. The base and
+   * its token change together, once the token is read, so that no request goes to one server with
+   * another's token; of overlapping switches the last one asked for wins.
+   */
   async setBase(base: string): Promise<void> {
     const { prefs } = this.opened();
-    this.base = checkedBase(base);
-    await prefs.setString("base", this.base);
-    this.token = await this.readToken(this.base);
+    const chosen = checkedBase(base);
+    const switchNo = ++this.switches;
+    const token = await this.readToken(chosen);
+    if (switchNo !== this.switches) return;
+    this.base = chosen;
+    this.token = token;
+    await prefs.setString("base", chosen);
   }
 
   private opened(): { prefs: Prefs; secrets: SecretStore } {

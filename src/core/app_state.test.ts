@@ -384,6 +384,46 @@ describe("sessions", () => {
     expect(world.app.profile).toEqual({});
   });
 
+  test("a profile or an unread count asked for before a logout changes nothing when it comes after", async () => {
+    world.actions.config = () => ({ body: {} });
+    world.actions.login = () => ({
+      body: { token: "member-token", profile: { member: true, name: "salma" } },
+    });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    world.actions.me = async () => {
+      await answered;
+      return { body: { profile: { member: true, name: "salma" } } };
+    };
+    world.actions.unread = async () => {
+      await answered;
+      return { body: { messages: 3 } };
+    };
+    await world.app.boot();
+    await world.app.login("salma", "right");
+    const late = Promise.all([world.app.refreshProfile(), world.app.refreshMessages()]);
+    await world.server.received(world.server.requests.length + 2);
+    await world.app.logout();
+    answer();
+    await late;
+    expect([world.app.member, world.app.name, world.app.messages]).toEqual([false, null, 0]);
+  });
+
+  test("a switch to a server that fails keeps nothing of the old server's configuration", async () => {
+    world.actions.config = (request) =>
+      String(request.headers.host).startsWith("127.0.0.1")
+        ? { body: { publicTv: true, register: "https://one.example/join", channels: ["mbc3"] } }
+        : { status: 500 };
+    await world.app.boot();
+    expect([world.app.publicTv, Channel.offered.map((c) => c.id)]).toEqual([true, ["mbc3"]]);
+    await world.app.switchServer(settings.servers[1].base);
+    expect(world.app.phase).toBe("welcome");
+    expect(world.app.error).not.toBeNull();
+    expect(world.app.config).toEqual({});
+    expect(world.app.publicTv).toBe(false);
+    expect(Channel.offered).toEqual(Channel.table);
+  });
+
   test("a 401 on the schedule signs the session out", async () => {
     await world.app.boot();
     await world.app.watchAsGuest();

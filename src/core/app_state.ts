@@ -5,6 +5,7 @@ import { Api, ApiError, isSessionToken } from "./api";
 import { unexpectedText } from "./api_error";
 import { Channel } from "./channels";
 import { type RoomEntry, ServerConfig } from "./config";
+import { forgetRegistered } from "./forget";
 import { isObject, type Json } from "./json";
 import { Live } from "./live";
 import { Look, type Phase } from "./look";
@@ -65,8 +66,7 @@ export class AppState extends Notifier {
   readonly favs = new Map<string, boolean>();
   beat: ReturnType<typeof setInterval> | null = null;
 
-  /** What screens keep of the current server beyond the core stores (chat rooms...): emptied on a switch. */
-  private readonly serverStores = new Set<() => void>();
+  private held = 0;
   private _live: Live | null = null;
   private _store: GuideStore | null = null;
   private _shelf: Shelf | null = null;
@@ -102,6 +102,11 @@ export class AppState extends Notifier {
       files: this.platform.files ?? null,
       fetch: (input, init) => fetchFn(input, init),
     };
+  }
+
+  /** Raised whenever the member's or the server's data is forgotten: replies asked for before are void. */
+  get heldGeneration(): number {
+    return this.held;
   }
 
   get live(): Live {
@@ -249,8 +254,10 @@ export class AppState extends Notifier {
 
   async refreshMessages(): Promise<void> {
     if (!this.member) return;
+    const held = this.held;
     try {
       const count = integer((await this.api.get("unread")).messages);
+      if (held !== this.held) return;
       if (count !== this.messages) {
         this.messages = count;
         this.notify();
@@ -262,8 +269,11 @@ export class AppState extends Notifier {
 
   async refreshProfile(): Promise<void> {
     if (this.api.token === null) return;
+    const held = this.held;
     try {
-      this.profile = profileOf(await this.api.get("me"));
+      const profile = profileOf(await this.api.get("me"));
+      if (held !== this.held) return;
+      this.profile = profile;
       this.notify();
     } catch {
       // a background refresh drops its failure
@@ -296,6 +306,7 @@ export class AppState extends Notifier {
     await this.api.post("logout").catch(() => {});
     await this.api.setToken(null);
     this.profile = {};
+    this.forgetHeld();
     await this.live.stop();
     this.phase = "welcome";
     this.notify();
@@ -307,6 +318,7 @@ export class AppState extends Notifier {
     // Before the ready phase the session check decides, and a schedule asked beside it may fail first.
     if (this.phase !== "ready") return;
     await this.api.setToken(null);
+    this.forgetHeld();
     await this.live.stop();
     this.profile = {};
     this.phase = "welcome";
@@ -314,26 +326,30 @@ export class AppState extends Notifier {
   }
 
   /**
-   * Registers `forget`, which empties a store of the current server's data; every server switch runs
-   * it before the new server is asked anything. Returns the call that unregisters it.
+   * Forgets what belonged to the member or the server: the guide's days with their polls and choices,
+   * the favourites, the unread count and the stores registered with `onForget`. Replies asked for
+   * before change nothing.
    */
-  onServerSwitch(forget: () => void): () => void {
-    this.serverStores.add(forget);
-    return () => this.serverStores.delete(forget);
+  private forgetHeld(): void {
+    this.held++;
+    this.store.clear();
+    this.favs.clear();
+    this.messages = 0;
+    forgetRegistered();
   }
 
   /** Moves to another server (also the current one: it reconnects), with nothing of the old one kept. */
   async switchServer(base: string): Promise<void> {
+    // Should the new server never answer, nothing of the old one's configuration may stay in use.
+    this.config = {};
+    Channel.offered = Channel.table;
     await this.live.stop();
     await this.api.setBase(base);
     await this.restoreLook();
-    this.store.clear();
     this.shelf.clear();
     this.live.forget();
-    this.favs.clear();
-    this.messages = 0;
     this.profile = {};
-    for (const forget of this.serverStores) forget();
+    this.forgetHeld();
     await this.connect();
   }
 

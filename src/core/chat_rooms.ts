@@ -1,7 +1,11 @@
+import { onForget } from "./forget";
 import { generalRoomId } from "./room";
 
-/** The room the viewer last chose in any chat panel during this run; not persisted. */
+/** The room the viewer last chose in any chat panel, until a logout or a server switch; not persisted. */
 export const chosenRoom: { id: string | null } = { id: null };
+onForget(() => {
+  chosenRoom.id = null;
+});
 
 /** Whether a room id is a channel's room: every id but the general room's. */
 export function isChannelRoom(id: string): boolean {

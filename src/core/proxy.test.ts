@@ -90,7 +90,12 @@ class Upstream {
     const { pathname, searchParams } = new URL(path, this.origin);
     const firstTime = this.ranges(path).length === 1;
     if (pathname === "/bad") this.bad(res, first, last, searchParams);
-    else if (pathname === "/long") {
+    else if (pathname === "/stingy") {
+      // Sends the whole window asked for, but claims only its first `claims` bytes.
+      const claimed = Math.min(last, first + Number(searchParams.get("claims")) - 1);
+      res.writeHead(206, { "content-range": claim(first, claimed) });
+      res.end(source.subarray(first, last + 1));
+    } else if (pathname === "/long") {
       // Claims its range and sends 1000 bytes of another file after it.
       res.writeHead(206, { "content-range": claim(first, last) });
       res.end(Buffer.concat([source.subarray(first, last + 1), Buffer.alloc(1000, 0xee)]));
@@ -485,6 +490,25 @@ describe("StreamRelay windows", () => {
       const range = `bytes=${at}-${at + WINDOW_BYTES - 1}`;
       expect(upstreamRanges(path).filter((entry) => entry === range)).toHaveLength(asked);
       expect(waits).toEqual([600, 1200, 1800, 2400].slice(0, asked - 1));
+    },
+  );
+});
+
+describe("StreamRelay windows that claim less than they were asked", () => {
+  it.each([
+    ["100 bytes", 100, 500, 5, [600, 1200, 1800, 2400]],
+    ["one byte short of 64 KiB", 65_535, 5 * 65_535, 5, [600, 1200, 1800, 2400]],
+    ["1 MiB", 1_048_576, SIZE, 10, []],
+  ])(
+    "follows windows of %s as their claims go, a window under 64 KiB counting as a failed attempt",
+    async (_name, claims, served, asked, waited) => {
+      const path = withQuery("/stingy", { claims });
+      const response = await relay.handle(playerRequest(upstream.url(path), "bytes=0-"));
+      const { bytes: body, failed } = await drain(response.body!.getReader());
+      expect(failed).toBe(served < SIZE);
+      expect(source.subarray(0, served).equals(body)).toBe(true);
+      expect(upstream.ranges(path)).toHaveLength(asked);
+      expect(waits).toEqual(waited);
     },
   );
 });

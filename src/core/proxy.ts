@@ -9,6 +9,11 @@ export const WINDOW_BYTES = 4_194_304;
  * the relay's and back, and a stream's first frame came about 14 ms later than straight from the server.
  */
 const READ_AHEAD_BYTES = 65_536;
+/**
+ * The least a window must deliver, unless less remains to serve: an upstream that claims only a few
+ * bytes of each window would otherwise be asked again and again for the whole window.
+ */
+const FAIR_SHARE_BYTES = 65_536;
 const MAX_ROUTES = 24;
 /** How long the first window fetched for a stream about to play waits for the player's first request. */
 const WARM_MS = 3000;
@@ -437,8 +442,9 @@ export class StreamRelay {
    * The local body of a windowed answer: each window's bytes as they arrive, the next window fetched
    * only once the consumer has pulled the previous one. Windows follow the bytes delivered, not the
    * ranges claimed: bytes past a window's claim are dropped, and a window whose body ends short of its
-   * claim is a failed attempt, followed from its first byte not delivered. The body fails when it cannot
-   * deliver the promised length, so the player sees a short body and asks again.
+   * claim, or that delivers less than a fair share, is a failed attempt, followed from its first byte not
+   * delivered. The body fails when it cannot deliver the promised length, so the player sees a short body
+   * and asks again.
    */
   private windowedBody(
     upstream: string,
@@ -470,7 +476,9 @@ export class StreamRelay {
                   return;
                 }
               }
-              current = await this.nextWindow(upstream, current, next <= end, next, lastToServe, session);
+              const fair = Math.min(FAIR_SHARE_BYTES, lastToServe - current.range.first + 1);
+              const failed = next <= end || next - current.range.first < fair;
+              current = await this.nextWindow(upstream, current, failed, next, lastToServe, session);
             }
           } catch (error) {
             current.window.discard();
@@ -488,23 +496,23 @@ export class StreamRelay {
   }
 
   /**
-   * The window after `previous`, from `first`, of the same file. A `previous` that ended short of its
-   * claim spends one of its attempts and waits as after any failed attempt; one delivered in full leaves
-   * the next window all five.
+   * The window after `previous`, from `first`, of the same file. A `previous` that `failed` spends one
+   * of its attempts and waits as after any failed attempt; one that did not leaves the next window all
+   * five.
    */
   private async nextWindow(
     upstream: string,
     previous: Opened,
-    endedShort: boolean,
+    failed: boolean,
     first: number,
     lastToServe: number,
     session: Session,
   ): Promise<Opened> {
     previous.window.discard();
     let attempt = 0;
-    if (endedShort) {
+    if (failed) {
       const spent = previous.window.attempt;
-      if (spent === ATTEMPTS - 1) throw new Error("upstream window ended short");
+      if (spent === ATTEMPTS - 1) throw new Error("upstream window delivered too little");
       await this.pause(spent, session.signal);
       attempt = spent + 1;
     }

@@ -1,43 +1,21 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { type DemoServer, startDemoServer } from "../../dev/server/server";
-import { MemoryPrefs } from "../platform/prefs_memory";
-import { MemorySecrets } from "../platform/secrets_memory";
-import { AppState } from "./app_state";
-import { Channel } from "./channels";
-import { configure, settings } from "./settings";
+import type { DemoServer } from "../../dev/server/server";
+import type { AppState } from "./app_state";
+import { onForget } from "./forget";
 import { Product } from "./shelf";
-import { ScriptedVideo } from "./test/scripted_player";
+import { startTwoServerApp, type TwoServerApp } from "./test/two_server_app";
 
-const saved = { ...settings };
+let world: TwoServerApp;
 let server: DemoServer;
 let app: AppState;
 
 beforeEach(async () => {
-  server = await startDemoServer({ port: 0 });
-  configure({
-    servers: [
-      { id: "pimloxjo", label: "Pimlox", base: `${server.url}tolvotv/` },
-      { id: "vorel", label: "Vorel", base: `${server.altUrl}tolvotv/` },
-    ],
-    partnerDomain: "localhost",
-  });
-  app = new AppState({
-    prefs: async () => new MemoryPrefs(),
-    secrets: async () => new MemorySecrets(),
-    device: { invoke: async () => null },
-    loopback: { bind: async () => "http://127.0.0.1:9" },
-    video: new ScriptedVideo({ init: "fail" }).factory,
-  });
-  await app.boot();
+  world = await startTwoServerApp();
+  ({ server, app } = world);
   await app.watchAsGuest();
 });
 
-afterEach(async () => {
-  await app.live.stop();
-  configure(saved);
-  Channel.offered = Channel.table;
-  await server.close();
-});
+afterEach(() => world.close());
 
 const secondHost = (s: DemoServer) => s.apiLog.filter((entry) => entry.host.startsWith("127.0.0.1")).length;
 
@@ -48,7 +26,7 @@ test("switching servers empties every store of the old one before the new one is
   app.shelf.products = [new Product("toy", "لعبة", "toy.webp")];
   app.favs.set("spacetoon:3", true);
   const seen: unknown[] = [];
-  app.onServerSwitch(() =>
+  const stop = onForget(() =>
     seen.push({
       askedNew: secondHost(server),
       days: app.store.cache.size,
@@ -60,6 +38,7 @@ test("switching servers empties every store of the old one before the new one is
   );
 
   await app.switchServer(`${server.altUrl}tolvotv/`);
+  stop();
 
   expect(seen).toEqual([{ askedNew: 0, days: 0, schedule: 0, products: 0, favs: 0, profile: {} }]);
   expect(secondHost(server)).toBeGreaterThan(0);
@@ -88,7 +67,7 @@ test("choosing the current server reconnects to it, keeping its session", async 
 
 test("a hook that was unregistered is not run", async () => {
   let runs = 0;
-  const stop = app.onServerSwitch(() => runs++);
+  const stop = onForget(() => runs++);
   stop();
   await app.switchServer(`${server.altUrl}tolvotv/`);
   expect(runs).toBe(0);

@@ -1,3 +1,4 @@
+import { onForget } from "./forget";
 import { isObject } from "./json";
 
 /** One message of the strip. */
@@ -27,8 +28,11 @@ export const defaultBox: Readonly<TickerBox> = { left: 5.8, bottom: 4.6, width: 
 
 export const tickerSettings: TickerSettings = { speed: 9, enabled: true, logo: true, box: { ...defaultBox } };
 
-/** The messages of the last feed read in this process; every new strip starts from them. */
+/** The messages of the last feed read from this server; every new strip starts from them. */
 export const tickerCache: { messages: readonly TickerMsg[] } = { messages: [] };
+onForget(() => {
+  tickerCache.messages = [];
+});
 
 /** The shortest and longest run of one message, in seconds. */
 export const minRunS = 1;

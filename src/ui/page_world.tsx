@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { AppState } from "../core/app_state";
 import type { Json } from "../core/json";
-import { FixtureServer, type RecordedRequest, type ScriptedReply } from "../core/test/fixture_server";
+import { FixtureServer, type RecordedRequest, type Responder } from "../core/test/fixture_server";
 import { ScriptedPlayer } from "../core/test/scripted_player";
 import { MemoryPrefs } from "../platform/prefs_memory";
 import { MemorySecrets } from "../platform/secrets_memory";
@@ -14,7 +14,7 @@ export interface PageWorld {
   server: FixtureServer;
   app: AppState;
   /** Answers by action; an action without one answers 404 "not_found". */
-  actions: Record<string, (request: RecordedRequest) => ScriptedReply>;
+  actions: Record<string, Responder>;
   calls(action: string): RecordedRequest[];
   /** Addresses handed to the browser. */
   opened: string[];

@@ -258,3 +258,19 @@ describe("the search sheet", () => {
     expect(results[0].textContent).toMatch(/\d{1,2}\/\d{1,2} \d{2}:\d{2}$/);
   });
 });
+
+describe("the chat panel across sessions", () => {
+  it("drops its room on a logout: the next viewer's room is read afresh from the start", async () => {
+    const { app } = await chatApp(member);
+    renderPanel(app);
+    await ready();
+    const fresh = () =>
+      demo.apiLog.filter((entry) => {
+        const body = entry.body as Json;
+        return entry.action === "chat" && body.action === "read" && body.after === 0;
+      }).length;
+    const before = fresh();
+    await act(() => app.logout());
+    await waitFor(() => expect(fresh()).toBe(before + 1), { timeout: 4000 });
+  });
+});

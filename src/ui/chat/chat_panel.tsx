@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { unexpectedText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { chosenRoom, firstRoom, followedRoom } from "../../core/chat_rooms";
+import { onForget } from "../../core/forget";
 import { fitText } from "../../core/graphemes";
 import { Room } from "../../core/room";
 import { lightImpact } from "../../platform/haptics";
@@ -51,11 +52,11 @@ export function ChatPanel({
   const rooms = app.chatRooms;
   const ids = rooms.map((entry) => entry.id);
   const [roomId, setRoomId] = useState(() => initial ?? firstRoom(ids, app.chatDefault, app.live.channel));
-  // A server switch empties the room: the next one is the new server's.
-  const [server, setServer] = useState(0);
-  useEffect(() => app.onServerSwitch(() => setServer((n) => n + 1)), [app]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new server gives a new room.
-  const room = useMemo(() => new Room(app, roomId), [app, roomId, server]);
+  // A logout or a server switch empties the room: the next one is the new session's.
+  const [session, setSession] = useState(0);
+  useEffect(() => onForget(() => setSession((n) => n + 1)), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new session gives a new room.
+  const room = useMemo(() => new Room(app, roomId), [app, roomId, session]);
   useNotifier(room);
 
   const [text, setText] = useState("");

@@ -58,6 +58,27 @@ describe("loading", () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  test("an unread count that comes after a logout is not written", async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    world.actions.profile = async () => {
+      await answered;
+      return { body: { profile: person(), messages: 4 } };
+    };
+    world.actions.logout = () => ({ body: {} });
+    await world.app.api.load();
+    world.app.api.base = world.server.base();
+    const asked = vi.spyOn(world.app.api, "get");
+    const view = renderPage(<MemberPage app={world.app} author={null} />);
+    await waitFor(() => expect(world.calls("profile")).toHaveLength(1));
+    view.unmount();
+    await world.app.logout();
+    answer();
+    // The page's own handler was attached first, so it has run once this await returns.
+    await asked.mock.results[0].value;
+    expect(world.app.messages).toBe(0);
+  });
+
   test.each([
     [{ status: 404, body: { error: "not_found" } }, "لا يوجد عضو بهذا الاسم على هذا الخادم."],
     [{ status: 500, body: { error: "oops", message: "الخادم في صيانة." } }, "الخادم في صيانة."],

@@ -38,9 +38,12 @@ export function MemberPage({ app, author }: MemberPageProps) {
     const own = author === null || (ownName !== "" && author.toLowerCase() === ownName);
     const request =
       own && app.member ? app.api.get("profile") : app.api.get("profile", { name: author ?? "" });
+    const held = app.heldGeneration;
     request.then(
       (reply) => {
-        if (typeof reply.messages === "number" && Number.isFinite(reply.messages))
+        // A count that comes after a logout or a server switch belongs to nobody shown now.
+        const current = held === app.heldGeneration;
+        if (current && typeof reply.messages === "number" && Number.isFinite(reply.messages))
           app.messages = Math.trunc(reply.messages);
         if (!shown.current) return;
         setPerson(isObject(reply.profile) ? reply.profile : {});
