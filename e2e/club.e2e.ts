@@ -161,6 +161,38 @@ describe("the member", () => {
   });
 });
 
+describe("a payment code that cannot be copied", () => {
+  test.each([
+    ["outside a secure context, where there is no clipboard", "no clipboard"],
+    ["when the clipboard refuses", "refused"],
+  ])("is shown all the same %s", async (_, failure) => {
+    const { page, errors } = await harness.open({
+      before: async (context) => {
+        await context.addInitScript((failure) => {
+          const refuse = () =>
+            Promise.reject(new DOMException("Write permission denied.", "NotAllowedError"));
+          Object.defineProperty(Navigator.prototype, "clipboard", {
+            get: () => (failure === "refused" ? { writeText: refuse } : undefined),
+          });
+        }, failure);
+      },
+    });
+    await signIn(page, "karim");
+    await openProfile(page);
+    await sheet(page).getByRole("button", { name: "نادي VIP · رتبتك فعّالة" }).click();
+    const popup = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "دعم بمبلغ 5 دولار" }).click();
+    await popup;
+    const code = page.getByTestId("club-code");
+    await code.waitFor();
+    expect(await code.textContent()).toBe(
+      "تعذّر نسخ رمزك TV-KARIM-5: اكتبه في رسالة الدعم ليُضاف VIP إلى حسابك.",
+    );
+    expect(await page.getByText("نسخنا رمزك").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("the profile sheet", () => {
   test("a page whose code cannot load says so instead of opening nothing", async () => {
     const { page, errors } = await harness.open();
@@ -221,8 +253,8 @@ describe("the profile sheet", () => {
   });
 });
 
-test("on a TV set the sheet, the club and its QR code are reached with the keyboard", async () => {
-  const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+/** On a TV set: signs salma in and walks the remote to the club's first amount, which has the focus. */
+async function firstAmountOnTv(page: Page): Promise<void> {
   await signIn(page, "salma");
   // The menu's last pill is the account's.
   await page.keyboard.press("Enter");
@@ -237,13 +269,55 @@ test("on a TV set the sheet, the club and its QR code are reached with the keybo
   const firstAmount = page.getByRole("button", { name: "دعم بمبلغ 3 دولار" });
   await firstAmount.waitFor();
   await expect.poll(() => firstAmount.evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+
+test("on a TV set the sheet, the club and its QR code are reached with the keyboard", async () => {
+  const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+  await firstAmountOnTv(page);
   await page.keyboard.press("Enter");
   const dialog = page.getByTestId("link-dialog");
   await dialog.waitFor();
   const url = await dialog.getByRole("img", { name: "رمز QR" }).getAttribute("data-qr");
   expect(url).toMatch(/\/tolvotv\/checkout\?amount=3&code=TV-SALMA-3$/);
-  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("تم");
+  await expect.poll(() => focusedLabel(page)).toBe("تم");
   await page.keyboard.press("Enter");
   await dialog.waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+});
+
+test("on a TV set a payment address too long for a QR code says so, and opens or copies instead", async () => {
+  const { context, page, errors } = await harness.open({
+    search: "?device=tv",
+    viewport: tvScreen,
+    context: { permissions: ["clipboard-read", "clipboard-write"] },
+  });
+  let long = "";
+  await context.route(
+    (url) => url.searchParams.get("a") === "checkout",
+    async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      long = `${reply.url}&note=${"x".repeat(3000)}`;
+      await route.fulfill({ response, json: { ...reply, url: long } });
+    },
+  );
+  await firstAmountOnTv(page);
+  await page.keyboard.press("Enter");
+  const dialog = page.getByTestId("link-dialog");
+  await dialog.getByText("لا يمكن عرض الرمز لأن الرابط طويل جداً.").waitFor();
+  expect(await dialog.getByRole("img").count()).toBe(0);
+  await expect.poll(() => focusedLabel(page)).toBe("تم");
+
+  await dialog.getByRole("button", { name: "نسخ الرابط" }).click();
+  await page.getByText("تم نسخ الرابط.").waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(long);
+  const popup = context.waitForEvent("page");
+  await dialog.getByRole("button", { name: "فتح الرابط" }).click();
+  expect((await popup).url()).toBe(long);
+  await dialog.getByRole("button", { name: "تم" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await page.getByTestId("club-page").waitFor();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { useDeferredValue, useEffect, useRef } from "react";
 import type { AppState } from "../../core/app_state";
 import { CrossFade, Navigator, ToastHost } from "../kit";
+import { ErrorBoundary } from "../kit/error_boundary";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
 import { usePictureHold } from "./picture_hold";
@@ -8,15 +9,20 @@ import { loadedScreen, useScreen } from "./screens";
 import { Splash } from "./splash";
 import "./tolvo_app.css";
 
-/** The root view: the update gate around the screen of the current phase. */
+/**
+ * The root view: the update gate around the screen of the current phase. Should the screens fail to
+ * draw, what is left is a way to start the app again.
+ */
 export function TolvoApp({ app }: { app: AppState }) {
   return (
     <div className="tolvo-app">
-      <Navigator>
-        <UpdateGate app={app}>
-          <PhaseView app={app} />
-        </UpdateGate>
-      </Navigator>
+      <ErrorBoundary action="إعادة التحميل" onAction={() => location.reload()}>
+        <Navigator>
+          <UpdateGate app={app}>
+            <PhaseView app={app} />
+          </UpdateGate>
+        </Navigator>
+      </ErrorBoundary>
       <ToastHost />
     </div>
   );

@@ -11,7 +11,7 @@ import { PremiumIcon, ServerIcon, UploadIcon, VideoCollectionIcon } from "../kit
 import { PageBar } from "../kit/page_bar";
 import { usePullToRefresh } from "../kit/pull_refresh";
 import { openContributions, openRooms } from "../openers";
-import { Amount, Hero, Method, Perk } from "./club_parts";
+import { Amount, Hero, Method, Perk, UncopiedCode } from "./club_parts";
 import { openLink } from "./open_link";
 import "./club_page.css";
 
@@ -35,6 +35,8 @@ export function ClubPage({ app }: { app: AppState }) {
   const [data, setData] = useState<Json | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [paying, setPaying] = useState<number | null>(null);
+  /** The payment code that the clipboard refused, kept in sight for the support message. */
+  const [uncopied, setUncopied] = useState<string | null>(null);
   const shown = useRef(true);
   const scroll = useRef<HTMLDivElement>(null);
 
@@ -81,8 +83,10 @@ export function ClubPage({ app }: { app: AppState }) {
       if (!shown.current) return;
       if (typeof reply.code === "string" && reply.code !== "") {
         const code = reply.code;
-        if ((await copyText(code)) && shown.current)
-          toast(`نسخنا رمزك ${code}: الصقه في رسالة الدعم ليُضاف VIP إلى حسابك.`);
+        const copied = await copyText(code);
+        if (!shown.current) return;
+        setUncopied(copied ? null : code);
+        if (copied) toast(`نسخنا رمزك ${code}: الصقه في رسالة الدعم ليُضاف VIP إلى حسابك.`);
       }
       if (shown.current) await openLink(nav, app, reply.url, "صفحة الدفع الآمن");
     } catch (failure) {
@@ -150,6 +154,7 @@ export function ClubPage({ app }: { app: AppState }) {
                     />
                   ))}
                 </div>
+                {uncopied !== null && <UncopiedCode code={uncopied} />}
               </>
             ) : (
               <Panel>

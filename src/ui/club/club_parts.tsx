@@ -79,3 +79,14 @@ export function Amount({ amount, busy, onTap, autofocus = false }: AmountProps) 
     </Tap>
   );
 }
+
+/** A payment code that the clipboard refused, written out so that the member can copy it by hand. */
+export function UncopiedCode({ code }: { code: string }) {
+  return (
+    <p className="club-code" data-testid="club-code">
+      {"تعذّر نسخ رمزك "}
+      <bdi className="club-code__code">{code}</bdi>
+      {": اكتبه في رسالة الدعم ليُضاف VIP إلى حسابك."}
+    </p>
+  );
+}

@@ -1,28 +1,23 @@
-import { create } from "qrcode";
-import { useMemo } from "react";
+import type { QrPath } from "../kit/qr_path";
 
-/** A QR code of the text, dark on white, drawn as one SVG path with a quiet zone of two modules. */
-export function QrCode({ text, size }: { text: string; size: number }) {
-  const { d, extent } = useMemo(() => {
-    const { modules } = create(text, { errorCorrectionLevel: "M" });
-    const parts: string[] = [];
-    for (let row = 0; row < modules.size; row++)
-      for (let col = 0; col < modules.size; col++)
-        if (modules.get(row, col)) parts.push(`M${col + 2} ${row + 2}h1v1h-1z`);
-    return { d: parts.join(""), extent: modules.size + 4 };
-  }, [text]);
+/** Modules of white around the code, so that a scanner finds its edges. */
+const quiet = 2;
+
+/** A QR code, dark on white, with its quiet zone. */
+export function QrCode({ code, size }: { code: QrPath; size: number }) {
+  const extent = code.size + 2 * quiet;
   return (
     <svg
       width={size}
       height={size}
-      viewBox={`0 0 ${extent} ${extent}`}
+      viewBox={`${-quiet} ${-quiet} ${extent} ${extent}`}
       shapeRendering="crispEdges"
       role="img"
       aria-label="رمز QR"
-      data-qr={text}
+      data-qr={code.text}
     >
-      <rect width={extent} height={extent} fill="white" />
-      <path d={d} fill="black" />
+      <rect x={-quiet} y={-quiet} width={extent} height={extent} fill="white" />
+      <path d={code.d} fill="black" />
     </svg>
   );
 }

@@ -28,7 +28,10 @@ function Dialog() {
 
 describe("Navigator", () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const settle = async (ms = 1000) => {
     await act(async () => {
@@ -136,4 +139,38 @@ describe("Navigator", () => {
     expect(page.style.getPropertyValue("--nav-in")).toBe("380ms");
     expect(page.style.getPropertyValue("--nav-out")).toBe("260ms");
   });
+
+  it.each(["push", "showDialog", "showSheet"] as const)(
+    "an entry opened with %s that throws while drawing fails in its own place, with the way back",
+    async (open) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const stack = new NavStack();
+      const { container } = render(
+        <Navigator stack={stack}>
+          <p>home</p>
+        </Navigator>,
+      );
+      act(() => void stack.push(<p>below</p>, { key: "below" }));
+      let closed = false;
+      act(() => {
+        void stack[open](<Throws />, { key: "failing" }).then(() => {
+          closed = true;
+        });
+      });
+      const failing = container.querySelector<HTMLElement>('[data-page="failing"]')!;
+      expect(failing.querySelector("[role=alert]")?.textContent).toContain("حدث خطأ غير متوقع. حاول لاحقاً.");
+      expect(screen.getByText("home")).toBeTruthy();
+      expect(screen.getByText("below")).toBeTruthy();
+
+      fireEvent.click(screen.getByRole("button", { name: "رجوع" }));
+      await settle();
+      expect(closed).toBe(true);
+      expect(container.querySelector('[data-page="failing"]')).toBeNull();
+      expect(screen.getByText("below")).toBeTruthy();
+    },
+  );
 });
+
+function Throws(): never {
+  throw new Error("a view that cannot draw");
+}

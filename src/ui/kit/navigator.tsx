@@ -12,6 +12,7 @@ import {
 import { listenBackButton } from "../../platform/back_button";
 import { logicalKey } from "../focus/keys";
 import { useNotifier } from "../use_notifier";
+import { ErrorBoundary } from "./error_boundary";
 import { type NavEntry, NavStack, type OverlayOptions, type PushOptions } from "./nav_stack";
 import "./navigator.css";
 
@@ -147,7 +148,13 @@ function EntryView({ entry, stack, inert, hidden }: EntryViewProps) {
     "data-leaving": entry.leaving || undefined,
     "data-hidden": hidden || undefined,
   };
-  if (entry.kind === "page") return <div {...attributes}>{entry.content}</div>;
+  // A page, dialog or sheet that fails while drawing says so in its own place, with the way back.
+  const content = (
+    <ErrorBoundary action="رجوع" onAction={() => stack.remove(entry.id)}>
+      {entry.content}
+    </ErrorBoundary>
+  );
+  if (entry.kind === "page") return <div {...attributes}>{content}</div>;
   return (
     <div {...attributes} role="dialog" aria-modal="true">
       <div
@@ -156,7 +163,7 @@ function EntryView({ entry, stack, inert, hidden }: EntryViewProps) {
           if (entry.dismissible) stack.remove(entry.id);
         }}
       />
-      <div className={`kit-nav__${entry.kind}`}>{entry.content}</div>
+      <div className={`kit-nav__${entry.kind}`}>{content}</div>
     </div>
   );
 }

@@ -1,9 +1,11 @@
+import { useMemo } from "react";
 import type { AppState } from "../../core/app_state";
 import type { Product } from "../../core/shelf";
 import { T } from "../../core/theme";
 import { openExternal } from "../../platform/external";
 import { Art, Tap, toast, useNavigator } from "../kit";
 import { ShoppingBagIcon, StorefrontIcon } from "../kit/icons_shell";
+import { qrPath, qrTooLongText } from "../kit/qr_path";
 import { useMounted } from "../use_mounted";
 import { QrCode } from "./qr_code";
 import "./product_card.css";
@@ -47,19 +49,26 @@ interface LayoutProps {
 
 function TvLayout({ app, product, link }: LayoutProps & { link: string | null }) {
   const nav = useNavigator();
+  const code = useMemo(() => (link === null ? null : qrPath(link)), [link]);
   return (
     <div className="product-card__row">
       <Photo app={app} product={product} />
       <div className="product-card__column">
         <SourceLine />
         <h2 className="product-card__title">{product.title}</h2>
-        {link && (
+        {code && (
           <div className="product-card__scan">
             <div className="product-card__qr">
-              <QrCode text={link} size={150} label={product.title} />
+              <QrCode code={code} size={150} label={product.title} />
             </div>
             <p className="product-card__hint">{scanHint}</p>
           </div>
+        )}
+        {link && !code && (
+          <>
+            <p className="product-card__hint product-card__too-long">{qrTooLongText}</p>
+            <StoreButton app={app} product={product} />
+          </>
         )}
         <Tap
           onTap={() => nav.pop()}
@@ -77,6 +86,19 @@ function TvLayout({ app, product, link }: LayoutProps & { link: string | null })
 }
 
 function PhoneLayout({ app, product }: LayoutProps) {
+  return (
+    <div className="product-card__column">
+      <div className="product-card__handle" />
+      <Photo app={app} product={product} />
+      <SourceLine />
+      <h2 className="product-card__title">{product.title}</h2>
+      <StoreButton app={app} product={product} />
+    </div>
+  );
+}
+
+/** Opens the product's page in the browser. */
+function StoreButton({ app, product }: LayoutProps) {
   const mounted = useMounted();
   const visit = async () => {
     const link = product.link(app.shelf.tracking);
@@ -85,24 +107,18 @@ function PhoneLayout({ app, product }: LayoutProps) {
     if (!opened && mounted.current) toast(storeFailed);
   };
   return (
-    <div className="product-card__column">
-      <div className="product-card__handle" />
-      <Photo app={app} product={product} />
-      <SourceLine />
-      <h2 className="product-card__title">{product.title}</h2>
-      <Tap
-        onTap={product.link(app.shelf.tracking) ? () => void visit() : null}
-        radius={16}
-        focusScale={1.05}
-        className="product-card__store"
-        label="عرضها في متجر بيملوكس"
-      >
-        <span className="product-card__store-box">
-          <ShoppingBagIcon size={22} color={T.shelf.storeText} />
-          عرضها في متجر بيملوكس
-        </span>
-      </Tap>
-    </div>
+    <Tap
+      onTap={product.link(app.shelf.tracking) ? () => void visit() : null}
+      radius={16}
+      focusScale={1.05}
+      className="product-card__store"
+      label="عرضها في متجر بيملوكس"
+    >
+      <span className="product-card__store-box">
+        <ShoppingBagIcon size={22} color={T.shelf.storeText} />
+        عرضها في متجر بيملوكس
+      </span>
+    </Tap>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { settings } from "../../core/settings";
@@ -135,6 +135,22 @@ describe("openProduct", () => {
       expect(document.querySelector(".qr-code")).toBeNull();
     },
   );
+
+  it("on a TV set says so where a link too long for a QR code would be, and keeps the store button", async () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const slug = "a".repeat(3000);
+    const long = new Product(slug, "لعبة طويلة الرابط", `${slug}.webp`);
+    const nav = renderNavigator();
+    act(() => void openProduct(nav(), shelfApp({ tv: true }), long));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.querySelector(".qr-code")).toBeNull();
+    expect(within(dialog).getByText("لا يمكن عرض الرمز لأن الرابط طويل جداً.")).toBeTruthy();
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("رجوع");
+    fireEvent.click(within(dialog).getByRole("button", { name: "عرضها في متجر بيملوكس" }));
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledWith(`${storeOrigin}/product/${slug}${campaign}`, "_blank", "noopener"),
+    );
+  });
 
   it("shows the placeholder where the photo fails to load", async () => {
     const nav = renderNavigator();
