@@ -73,6 +73,9 @@ export function VcdPage({ app }: { app: AppState }) {
       allows: (url) => consoleAllows(url, address),
       onMessage: (message) => vcd.message(message),
       onLoadError: () => vcd.setError(true),
+      // On a phone a tap gives the game the keyboard, and the back key then reaches the frame: it still
+      // leaves. On a TV the remote's back belongs to the console, which hears it in the frame itself.
+      onBack: tv ? undefined : () => vcd.leave(),
     });
     view.current = web;
     host.current?.appendChild(web.element);
@@ -85,7 +88,7 @@ export function VcdPage({ app }: { app: AppState }) {
       web.element.remove();
       view.current = null;
     };
-  }, [vcd]);
+  }, [vcd, tv]);
 
   // The page takes every key first; the navigator's own back handling never sees a used one.
   useEffect(() => {
