@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { entriesFromNow, type Harness, phone, type Session, startHarness, tvScreen } from "./harness";
 import { pictureAdvances } from "./picture";
+import { shareOfPixels } from "./pixels";
 
 /** A guest on the phone home with the live picture playing. */
 async function guestHome(harness: Harness, search = ""): Promise<Session> {
@@ -83,6 +84,32 @@ describe("the console page", () => {
     await page.keyboard.press("PageDown");
     await vcd.waitFor({ state: "detached" });
     await pictureAdvances(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the console page that cannot load", () => {
+  test("shows its card over the faint static beside the pad, and its retry loads the console", async () => {
+    const { page, context, errors } = await guestHome(harness);
+    const refuse = (route: { abort(): Promise<void> }) => route.abort();
+    await context.route("**/tolvotv/vcd-app.php", refuse);
+    await page.getByRole("button", { name: "ألعاب DAV 300" }).first().click();
+    const vcd = page.getByTestId("vcd-page");
+    const card = vcd.locator(".vcd__no-disc");
+    await card.getByText("تعذر تشغيل الجهاز. تحقق من الاتصال.").waitFor();
+    await vcd.locator(".vcd__caption").waitFor({ state: "detached" });
+    expect(await shareOfPixels(page, card.getByText("NO DISC"), "white")).toBeGreaterThan(0.1);
+    expect(await shareOfPixels(page, card, "blue")).toBeGreaterThan(0.5);
+    await page.screenshot({ path: "/tmp/shots/console/vcd_failed_phone.png" });
+
+    await context.unroute("**/tolvotv/vcd-app.php", refuse);
+    await card.getByRole("button", { name: "إعادة المحاولة" }).click();
+    await page.waitForFunction(() => document.querySelector(".vcd__snow") === null, null, {
+      timeout: 15_000,
+    });
+    expect(await card.count()).toBe(0);
+    await vcd.getByRole("button", { name: "العودة إلى التلفاز" }).click();
+    await vcd.waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 });

@@ -130,7 +130,13 @@ describe("VcdPage", () => {
   });
 
   it.each([
-    ["the back button", () => act(() => void [...backButton].forEach((listener) => listener()))],
+    [
+      "the back button",
+      () =>
+        act(() => {
+          for (const listener of [...backButton]) listener();
+        }),
+    ],
     [
       "a back key that the game's frame hands on",
       () => {
