@@ -87,7 +87,12 @@ export function OpeningsPage({ app }: { app: AppState }) {
     );
 
   return (
-    <div ref={page} className="openings" dir="rtl" style={palette}>
+    <div
+      ref={page}
+      className={showsScreen ? "openings openings--playing" : "openings"}
+      dir="rtl"
+      style={palette}
+    >
       <header className="openings__bar">
         <Tap radius={99} label="العودة إلى البث المباشر" onTap={() => nav.pop()}>
           <span className="openings__back" title="العودة إلى البث المباشر">
