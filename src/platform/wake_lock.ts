@@ -41,10 +41,7 @@ export class BrowserWakeLock implements ScreenLock {
     if (!this.listening) {
       this.listening = true;
       this.page.addEventListener("visibilitychange", () => {
-        if (this.page.visibilityState !== "visible") return;
-        // The browser let go while the page was hidden.
-        if (this.sentinel?.released) this.sentinel = null;
-        void this.settle();
+        if (this.page.visibilityState === "visible") void this.settle();
       });
     }
     return this.settle();
@@ -75,7 +72,8 @@ export class BrowserWakeLock implements ScreenLock {
           const sentinel = this.sentinel;
           this.sentinel = null;
           await sentinel.release().catch(() => {});
-        } else if (this.on && !this.sentinel && api && this.page.visibilityState === "visible") {
+        } else if (this.on && !this.held && api && this.page.visibilityState === "visible") {
+          // A lock that the browser let go (the page was hidden) is taken anew.
           this.sentinel = await api.request("screen");
         } else {
           return;
