@@ -15,7 +15,8 @@ const faintAlpha = 40 / 255;
 const speckWidth = 4;
 const speckHeight = 2.8;
 const ground = color(T.vcd.staticGround);
-const greys = Array.from({ length: 256 }, (_, level) => `rgb(${level} ${level} ${level})`);
+/** The 256 grey levels, equal red, green and blue, as CSS colours built once. */
+const greys = Array.from({ length: 256 }, (_, level) => color((T.black | (level * 0x010101)) >>> 0));
 
 /**
  * One frame of the tube's static on a `width` × `height` canvas holding `unit` canvas pixels per
