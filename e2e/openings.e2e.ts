@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { entriesFromNow, type Harness, phone, type Session, startHarness, tvScreen } from "./harness";
 import { pictureAdvances } from "./picture";
+import { shareOfPixels } from "./pixels";
 
 /** A guest on the phone home with the live picture playing. */
 async function guestHome(harness: Harness, search = ""): Promise<Session> {
@@ -54,6 +55,39 @@ describe("the theme-song player", () => {
   });
 });
 
+describe("the theme-song player on a phone on its side", () => {
+  test.each([
+    [915, 412],
+    [740, 360],
+  ])("at %i × %i keeps the search and the list within reach while a song plays", async (width, height) => {
+    const { page, errors } = await harness.open({ viewport: { width, height } });
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.locator("[data-testid=screen][data-ready=true]").first().waitFor({ timeout: 30_000 });
+    await page.getByRole("button", { name: "شارات سبيستون" }).first().click();
+    const openings = page.locator('[data-page="openings"]');
+    await openings.getByRole("button", { name: "بيت الألوان" }).click();
+    await openings.getByText("3 / 6 · التالية تبدأ تلقائياً").waitFor();
+    await pictureAdvances(page);
+
+    const search = (await openings.getByRole("searchbox").boundingBox())!;
+    expect(search.y + search.height).toBeLessThanOrEqual(height);
+    const rest = (await openings.locator(".openings__rest").boundingBox())!;
+    expect(rest.height).toBeGreaterThan(120);
+    expect(rest.y + rest.height).toBeLessThanOrEqual(height);
+    const screen = (await openings.getByTestId("openings-screen").boundingBox())!;
+    expect(screen.width / screen.height).toBeCloseTo(16 / 9, 1);
+    // The last song scrolls into the list's view and plays from there.
+    const last = openings.getByRole("listitem").last();
+    await last.scrollIntoViewIfNeeded();
+    const row = (await last.boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual(rest.y + rest.height + 1);
+    await page.screenshot({ path: `/tmp/shots/console/openings_landscape_${width}x${height}.png` });
+    await last.getByRole("button").click();
+    await openings.getByText("6 / 6 · التالية تبدأ تلقائياً").waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("the console page", () => {
   test("loads the console, which answers ready and receives the pad's and the keyboard's keys", async () => {
     const { page, errors } = await guestHome(harness);
@@ -83,6 +117,32 @@ describe("the console page", () => {
     await page.keyboard.press("PageDown");
     await vcd.waitFor({ state: "detached" });
     await pictureAdvances(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the console page that cannot load", () => {
+  test("shows its card over the faint static beside the pad, and its retry loads the console", async () => {
+    const { page, context, errors } = await guestHome(harness);
+    const refuse = (route: { abort(): Promise<void> }) => route.abort();
+    await context.route("**/tolvotv/vcd-app.php", refuse);
+    await page.getByRole("button", { name: "ألعاب DAV 300" }).first().click();
+    const vcd = page.getByTestId("vcd-page");
+    const card = vcd.locator(".vcd__no-disc");
+    await card.getByText("تعذر تشغيل الجهاز. تحقق من الاتصال.").waitFor();
+    await vcd.locator(".vcd__caption").waitFor({ state: "detached" });
+    expect(await shareOfPixels(page, card.getByText("NO DISC"), "white")).toBeGreaterThan(0.1);
+    expect(await shareOfPixels(page, card, "blue")).toBeGreaterThan(0.5);
+    await page.screenshot({ path: "/tmp/shots/console/vcd_failed_phone.png" });
+
+    await context.unroute("**/tolvotv/vcd-app.php", refuse);
+    await card.getByRole("button", { name: "إعادة المحاولة" }).click();
+    await page.waitForFunction(() => document.querySelector(".vcd__snow") === null, null, {
+      timeout: 15_000,
+    });
+    expect(await card.count()).toBe(0);
+    await vcd.getByRole("button", { name: "العودة إلى التلفاز" }).click();
+    await vcd.waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type Harness, startHarness, tvScreen } from "./harness";
 import { pictureAdvances } from "./picture";
+import { shareOfPixels } from "./pixels";
 import { arrowTo, focusedLabel } from "./remote";
 
 /** Opens the TV shell and its menu with the keyboard only. */
@@ -86,6 +87,41 @@ describe("the menu's pages on a TV with the keyboard only", () => {
     await page.keyboard.press("PageDown");
     await vcd.waitFor({ state: "detached" });
     await remoteWorks(page);
+    expect(errors).toEqual([]);
+  });
+
+  test("a console that cannot load shows its card over the faint static; the remote presses its retry", async () => {
+    const session = await tvMenu(harness);
+    const { page, context, errors } = session;
+    const refuse = (route: { abort(): Promise<void> }) => route.abort();
+    await context.route("**/tolvotv/vcd-app.php", refuse);
+    await arrowTo(page, "ألعاب DAV 300");
+    await page.keyboard.press("Enter");
+    const vcd = page.getByTestId("vcd-page");
+    const card = vcd.locator(".vcd__no-disc");
+    await card.getByText("NO DISC").waitFor();
+    await card.getByText("تعذر تشغيل الجهاز. تحقق من الاتصال.").waitFor();
+    // The caption's burst has passed: only the faint static is left over the tube.
+    await vcd.locator(".vcd__caption").waitFor({ state: "detached" });
+    expect(await shareOfPixels(page, card.getByText("NO DISC"), "white")).toBeGreaterThan(0.1);
+    expect(await shareOfPixels(page, card, "blue")).toBeGreaterThan(0.5);
+    await page.screenshot({ path: "/tmp/shots/console/vcd_failed_tv.png" });
+
+    // The arrows stay on the page's retry; Enter presses it.
+    await expect.poll(() => focusedLabel(page)).toBe("إعادة المحاولة");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowLeft");
+    expect(await focusedLabel(page)).toBe("إعادة المحاولة");
+    await context.unroute("**/tolvotv/vcd-app.php", refuse);
+    await page.keyboard.press("Enter");
+    await card.waitFor({ state: "detached" });
+    const game = page.frameLocator(".vcd__web iframe");
+    await game.locator("#lobby[data-open]").waitFor({ timeout: 15_000 });
+
+    await page.keyboard.press("Escape");
+    await game.locator("#lobby:not([data-open])").waitFor({ state: "attached" });
+    await page.keyboard.press("PageDown");
+    await vcd.waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 

@@ -70,14 +70,15 @@ function makePlayer(...scripts: PlayerScript[]) {
   const video = new ScriptedVideo();
   video.script(...scripts);
   const toasts: string[] = [];
+  const wake = { locks: 0 };
   const player = new OpeningsPlayer({
     api,
     relay,
     video: video.factory,
     toast: (text) => toasts.push(text),
-    keepScreenOn: () => {},
+    keepScreenOn: () => void wake.locks++,
   });
-  return { player, video, toasts };
+  return { player, video, toasts, wake };
 }
 
 /** Lets real I/O run (fake time stands still) until the check holds. */
@@ -259,5 +260,48 @@ describe("OpeningsPlayer", () => {
     await started;
     expect(player.controller).toBe(null);
     expect(video.last.disposed).toBe(true);
+  });
+
+  it("a start overtaken while it asks to play leaves the wake lock alone and drops its player", async () => {
+    answer({ openings: [song("أ")] });
+    const { player, video, wake } = makePlayer({ play: "manual" });
+    await player.load();
+    const started = player.start(player.list, 0);
+    await until(() => video.players[0]?.plays === 1, "the call to play");
+    player.close();
+    video.last.finishPlay();
+    await started;
+    expect(wake.locks).toBe(0);
+    expect(video.last.disposed).toBe(true);
+    expect(player.controller).toBe(null);
+  });
+
+  it("a start overtaken by next keeps its hands off the newer start's spinner and failure count", async () => {
+    answer({ openings: [song("أ"), song("ب"), song("ج")] });
+    const { player, video, toasts, wake } = makePlayer(
+      { play: "manual" },
+      { init: "fail" },
+      { init: "manual" },
+      { init: "fail" },
+    );
+    await player.load();
+    const first = player.start(player.list, 0);
+    await until(() => video.players[0]?.plays === 1, "the call to play");
+    // "ب" fails, then "ج" opens slowly: its spinner turns while the first start's play ends.
+    await player.next();
+    await vi.advanceTimersByTimeAsync(skipDelayMs);
+    await until(() => video.players.length === 3, "the third player");
+    video.players[0].finishPlay();
+    await first;
+    expect(player.starting).toBe(true);
+    expect(player.controller).toBe(null);
+    expect(video.players[0].disposed).toBe(true);
+    expect(wake.locks).toBe(0);
+    // "ج" and then "أ" failing too make three failures in a row, which stop.
+    video.players[2].failInit();
+    await until(() => toasts.length === 2, "the second failure");
+    await vi.advanceTimersByTimeAsync(skipDelayMs);
+    await until(() => toasts.length === 3, "the third failure");
+    expect(toasts).toEqual([skipText, skipText, failedText]);
   });
 });

@@ -116,33 +116,41 @@ export class OpeningsPlayer extends Notifier {
     await this.renewIfNeeded();
     if (generation !== this.generation) return;
     let player: VideoPlayer | null = null;
+    // After every wait: a newer start or the close has taken over, and this one only lets go.
+    const overtaken = () => {
+      if (generation === this.generation) return false;
+      if (player) this.drop(player);
+      return true;
+    };
     try {
       const item = this.queue[this.index];
       await this.deps.relay.start();
-      if (generation !== this.generation) return;
+      if (overtaken()) return;
       player = this.deps.video(this.deps.relay.route(this.deps.api.resolve(item.stream)));
       await withLimit(player.initialize(startLimitMs), startLimitMs);
-      if (generation !== this.generation) {
-        void player.dispose().catch(() => {});
-        return;
-      }
+      if (overtaken()) return;
       await player.setVolume(1);
+      if (overtaken()) return;
       player.addListener(this.tick);
       this.controller = player;
       await player.play();
+      if (overtaken()) return;
       this.deps.keepScreenOn();
       this.failures = 0;
       this.starting = false;
       this.notify();
     } catch {
-      if (player) {
-        player.removeListener(this.tick);
-        void player.dispose().catch(() => {});
-        if (this.controller === player) this.controller = null;
-      }
+      if (player) this.drop(player);
       if (generation !== this.generation || this.closed) return;
       this.failed(generation);
     }
+  }
+
+  /** Stops listening to `player` and releases it; it is no longer the controller. */
+  private drop(player: VideoPlayer): void {
+    player.removeListener(this.tick);
+    void player.dispose().catch(() => {});
+    if (this.controller === player) this.controller = null;
   }
 
   /** Ends the page: pending starts, retries and renewals are dropped and the player goes. */

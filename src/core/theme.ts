@@ -240,6 +240,7 @@ const vcd = {
   captionGlow: 0xff0b4a06,
   keyTop: 0xff3556e8,
   keyBottom: 0xff0b2291,
+  staticGround: 0xff3a3a3a,
 } as const;
 
 /** The openings page's ground. */

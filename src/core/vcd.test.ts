@@ -83,6 +83,20 @@ describe("VcdConsole", () => {
     expect(vcd.pairing).toBe(false);
   });
 
+  it("while failed leaves the console keys and the lobby key to the page; a key held from before lets go", () => {
+    const { vcd, log } = makeConsole({ tv: true });
+    vcd.hardKey({ kind: "console", key: "left" }, "down");
+    vcd.setError(true);
+    expect(vcd.hardKey(a, "down")).toBe(false);
+    expect(vcd.hardKey({ kind: "console", key: "down" }, "down")).toBe(false);
+    expect(vcd.hardKey({ kind: "pair" }, "down")).toBe(false);
+    expect(vcd.pairing).toBe(false);
+    vcd.hardKey({ kind: "console", key: "left" }, "up");
+    expect(log).toEqual(["tolvoKey(left,true)", "tolvoKey(left,false)"]);
+    expect(vcd.hardKey(channel, "down")).toBe(true);
+    expect(vcd.leaving).toBe(true);
+  });
+
   it("leaves no key unmapped as handled outside the lobby", () => {
     const { vcd } = makeConsole();
     expect(vcd.hardKey(null, "down")).toBe(false);

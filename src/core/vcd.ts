@@ -76,7 +76,8 @@ export class VcdConsole extends Notifier {
 
   /**
    * A hardware key going down (`down`, `repeat` for its auto-repeats) or up. Returns whether the page
-   * used it: everything while the lobby shows, nothing unmapped otherwise.
+   * used it: everything while the lobby shows, nothing unmapped otherwise. While the load has failed
+   * there is no console to drive: the arrows and enter go to the page's retry, and the lobby stays shut.
    */
   hardKey(key: VcdKey | null, phase: "down" | "repeat" | "up"): boolean {
     if (this.pairing) {
@@ -84,8 +85,9 @@ export class VcdConsole extends Notifier {
       return true;
     }
     if (!key) return false;
+    const down = phase !== "up";
+    if (this.error && down && (key.kind === "console" || key.kind === "pair")) return false;
     if (phase === "repeat") return true;
-    const down = phase === "down";
     switch (key.kind) {
       case "pair":
         if (down) this.pair();

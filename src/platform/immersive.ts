@@ -61,3 +61,16 @@ async function leaveBrowserFullscreen(): Promise<void> {
   }
   if (document.fullscreenElement) await document.exitFullscreen().catch(() => {});
 }
+
+/**
+ * Calls `listener` whenever the browser leaves full screen, also by its own key or gesture, which the
+ * page never sees as a key. Returns the removal. The Android shell has no such exit: nothing to follow.
+ */
+export function onFullscreenLeft(listener: () => void): () => void {
+  if (Capacitor.isNativePlatform()) return () => {};
+  const onChange = () => {
+    if (!document.fullscreenElement) listener();
+  };
+  document.addEventListener("fullscreenchange", onChange);
+  return () => document.removeEventListener("fullscreenchange", onChange);
+}

@@ -94,6 +94,56 @@ describe("BrowserWakeLock", () => {
   });
 });
 
+/** A page whose lock requests wait until the test answers them, in any order. */
+function slowPage() {
+  const answers: (() => void)[] = [];
+  const sentinels: { released: boolean; release(): Promise<void> }[] = [];
+  const page: WakeLockPage & { answers: typeof answers; sentinels: typeof sentinels } = {
+    visibilityState: "visible",
+    addEventListener: () => {},
+    answers,
+    sentinels,
+    wakeLock: {
+      request: () =>
+        new Promise((resolve) =>
+          answers.push(() => {
+            const sentinel = {
+              released: false,
+              async release() {
+                sentinel.released = true;
+              },
+            };
+            sentinels.push(sentinel);
+            resolve(sentinel);
+          }),
+        ),
+    },
+  };
+  return page;
+}
+
+describe("BrowserWakeLock switched while a request is pending", () => {
+  test.each([
+    ["on, off, on", ["enable", "disable", "enable"], true],
+    ["on, off, on, off", ["enable", "disable", "enable", "disable"], false],
+    ["on, on", ["enable", "enable"], true],
+  ] as const)("%s ends as the last switch says", async (_name, steps, on) => {
+    const page = slowPage();
+    const lock = new BrowserWakeLock(page);
+    let done = false;
+    void Promise.all(steps.map((step) => lock[step]())).then(() => {
+      done = true;
+    });
+    // The requests are answered one by one, after every switch was made, until all calls have ended.
+    while (!done) {
+      page.answers.shift()?.();
+      await settle();
+    }
+    expect(lock.held).toBe(on);
+    expect(page.sentinels.filter((sentinel) => !sentinel.released)).toHaveLength(on ? 1 : 0);
+  });
+});
+
 describe("HeldLock", () => {
   test("stays on while any holder keeps it, and goes off with the last", async () => {
     const calls: string[] = [];

@@ -24,33 +24,32 @@ export interface WakeLockPage {
 /**
  * The Screen Wake Lock API. The browser releases the lock whenever the page is hidden, so while the
  * switch is on it is requested again each time the page becomes visible. Refusals are ignored: the
- * screen then sleeps as usual.
+ * screen then sleeps as usual. One request or release runs at a time, and after each the lock is
+ * brought to the switch as it stands then, so switches made meanwhile are never lost.
  */
 export class BrowserWakeLock implements ScreenLock {
   private on = false;
   private sentinel: Sentinel | null = null;
-  private pending: Promise<void> | null = null;
+  private settling: Promise<void> = Promise.resolve();
+  private following = false;
   private listening = false;
 
   constructor(private readonly page: WakeLockPage) {}
 
-  async enable(): Promise<void> {
+  enable(): Promise<void> {
     this.on = true;
     if (!this.listening) {
       this.listening = true;
       this.page.addEventListener("visibilitychange", () => {
-        if (this.on && this.page.visibilityState === "visible") void this.acquire();
+        if (this.page.visibilityState === "visible") void this.settle();
       });
     }
-    await this.acquire();
+    return this.settle();
   }
 
-  async disable(): Promise<void> {
+  disable(): Promise<void> {
     this.on = false;
-    await this.pending;
-    const sentinel = this.sentinel;
-    this.sentinel = null;
-    await sentinel?.release().catch(() => {});
+    return this.settle();
   }
 
   /** Whether a lock is held now. */
@@ -58,20 +57,34 @@ export class BrowserWakeLock implements ScreenLock {
     return this.sentinel !== null && !this.sentinel.released;
   }
 
-  private acquire(): Promise<void> {
-    const api = this.page.wakeLock;
-    if (!api || this.page.visibilityState !== "visible" || this.held) return Promise.resolve();
-    this.pending ??= api
-      .request("screen")
-      .then(async (sentinel) => {
-        if (this.on) this.sentinel = sentinel;
-        else await sentinel.release();
-      })
-      .catch(() => {})
-      .finally(() => {
-        this.pending = null;
-      });
-    return this.pending;
+  private settle(): Promise<void> {
+    if (!this.following) this.settling = this.follow();
+    return this.settling;
+  }
+
+  /** Requests or releases until the lock matches the switch; a refused request ends the attempt. */
+  private async follow(): Promise<void> {
+    this.following = true;
+    try {
+      for (;;) {
+        const api = this.page.wakeLock;
+        if (!this.on && this.sentinel) {
+          const sentinel = this.sentinel;
+          this.sentinel = null;
+          await sentinel.release().catch(() => {});
+        } else if (this.on && !this.held && api && this.page.visibilityState === "visible") {
+          // A lock that the browser let go (the page was hidden) is taken anew.
+          this.sentinel = await api.request("screen");
+        } else {
+          return;
+        }
+      }
+    } catch {
+      // refused: the screen sleeps as usual
+    } finally {
+      // In the same turn as the last look at the switch, so that a later switch starts a new run.
+      this.following = false;
+    }
   }
 }
 

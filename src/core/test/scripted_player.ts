@@ -8,6 +8,8 @@ export type InitScript = "ok" | "fail" | "manual";
 
 export interface PlayerScript {
   init?: InitScript;
+  /** "manual": `play` waits until the test calls `finishPlay`. */
+  play?: "ok" | "manual";
   /** The duration the player reports once open; 0 for a stream of unknown length. */
   duration?: number;
 }
@@ -33,6 +35,7 @@ export class ScriptedPlayer implements VideoPlayer {
   disposed = false;
   private readonly listeners = new Set<() => void>();
   private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private started: (() => void) | null = null;
 
   constructor(
     readonly url: string,
@@ -71,7 +74,14 @@ export class ScriptedPlayer implements VideoPlayer {
 
   async play(): Promise<void> {
     this.plays++;
+    if (this.script.play === "manual") await new Promise<void>((resolve) => (this.started = resolve));
     this.set({ playing: true });
+  }
+
+  /** Ends a "manual" `play`. */
+  finishPlay(): void {
+    this.started?.();
+    this.started = null;
   }
 
   async pause(): Promise<void> {

@@ -1,28 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../platform/random";
-import { paintSnow, paintSnowPixels, type SnowCanvas } from "./snow_paint";
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  style: string;
-  alpha: number;
-}
-
-function recorder(): SnowCanvas & { rects: Rect[] } {
-  const rects: Rect[] = [];
-  const ctx = {
-    fillStyle: "" as SnowCanvas["fillStyle"],
-    globalAlpha: 1,
-    rects,
-    fillRect(x: number, y: number, w: number, h: number) {
-      rects.push({ x, y, w, h, style: String(ctx.fillStyle), alpha: ctx.globalAlpha });
-    },
-  };
-  return ctx;
-}
+import { rectRecorder } from "../test_canvas";
+import { paintSnow, paintSnowPixels } from "./snow_paint";
 
 describe("paintSnow", () => {
   it.each([
@@ -31,14 +10,14 @@ describe("paintSnow", () => {
     [1, 1, 0],
     [0, 0, 0],
   ])("on %s × %s paints %s specks", (w, h, specks) => {
-    const ctx = recorder();
+    const ctx = rectRecorder();
     expect(paintSnow(ctx, w, h, 0.55, seededRandom(7))).toBe(specks);
     // The fill, the specks, then the band.
     expect(ctx.rects).toHaveLength(specks + 2);
   });
 
   it("keeps specks on the 3-unit grid, grey with a small blue lift, and adds one faint band", () => {
-    const ctx = recorder();
+    const ctx = rectRecorder();
     paintSnow(ctx, 150, 90, 0.55, seededRandom(42));
     const [fill, ...rest] = ctx.rects;
     const band = rest.pop()!;
@@ -60,8 +39,8 @@ describe("paintSnow", () => {
   });
 
   it("paints the same frame from the same seed", () => {
-    const a = recorder();
-    const b = recorder();
+    const a = rectRecorder();
+    const b = rectRecorder();
     paintSnow(a, 90, 60, 1, seededRandom(5));
     paintSnow(b, 90, 60, 1, seededRandom(5));
     expect(a.rects).toEqual(b.rects);
@@ -84,7 +63,7 @@ describe("paintSnowPixels", () => {
 
   it("draws the frame that paintSnow draws from the same seed", () => {
     // 9 × 3 units: three cells, one speck, fully opaque, under the band.
-    const ctx = recorder();
+    const ctx = rectRecorder();
     paintSnow(ctx, 9, 3, 1, seededRandom(11));
     const [, speck, band] = ctx.rects;
     const pixels = image(9, 3);

@@ -89,4 +89,27 @@ describe("OpeningsPage", () => {
     await back();
     expect(page()).toBeNull();
   });
+
+  it("follows the browser out of full screen when its own key ends it", async () => {
+    let full: Element | null = null;
+    Object.defineProperty(document, "fullscreenElement", { get: () => full, configurable: true });
+    document.documentElement.requestFullscreen = vi.fn(async () => {
+      full = document.documentElement;
+      document.dispatchEvent(new Event("fullscreenchange"));
+    });
+    document.exitFullscreen = vi.fn(async () => {});
+    await openPage({ paused: true });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: songs[0].title })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "ملء الشاشة" })));
+    expect(screen.queryByRole("searchbox")).toBeNull();
+    expect(full).not.toBeNull();
+
+    // Escape in full screen goes to the browser, not to the page.
+    full = null;
+    await act(async () => void document.dispatchEvent(new Event("fullscreenchange")));
+    expect(screen.getByRole("searchbox")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "ملء الشاشة" })).toBeTruthy();
+    await back();
+    expect(page()).toBeNull();
+  });
 });

@@ -3,7 +3,7 @@ import type { AppState } from "../../core/app_state";
 import { lengthText, type Opening, sameSong, shownOpenings } from "../../core/opening";
 import { OpeningsPlayer } from "../../core/openings_player";
 import { color, T, withOpacity } from "../../core/theme";
-import { enterImmersive, leaveImmersive } from "../../platform/immersive";
+import { enterImmersive, leaveImmersive, onFullscreenLeft } from "../../platform/immersive";
 import { allowScreenOff, keepScreenOn } from "../../platform/wake_lock";
 import { Art, Tap, toast, useNavigator } from "../kit";
 import { ArrowBackIcon, EqualizerIcon, SearchIcon } from "../kit/icons";
@@ -63,7 +63,11 @@ export function OpeningsPage({ app }: { app: AppState }) {
   useEffect(() => {
     if (!full) return;
     void enterImmersive({ phone });
-    return () => void leaveImmersive({ phone });
+    const stopFollowing = onFullscreenLeft(() => setFull(false));
+    return () => {
+      stopFollowing();
+      void leaveImmersive({ phone });
+    };
   }, [full, phone]);
 
   usePageBack(page, () => (full ? setFull(false) : nav.pop()));
@@ -83,7 +87,12 @@ export function OpeningsPage({ app }: { app: AppState }) {
     );
 
   return (
-    <div ref={page} className="openings" dir="rtl" style={palette}>
+    <div
+      ref={page}
+      className={showsScreen ? "openings openings--playing" : "openings"}
+      dir="rtl"
+      style={palette}
+    >
       <header className="openings__bar">
         <Tap radius={99} label="العودة إلى البث المباشر" onTap={() => nav.pop()}>
           <span className="openings__back" title="العودة إلى البث المباشر">

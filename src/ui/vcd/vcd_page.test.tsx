@@ -1,11 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
 import type { KeyPress } from "../focus/keys";
 import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openVcd } from "../openers";
 import { vcdKeyOf } from "./vcd_keys";
+
+/** Android's back button: every listener the app registered hears each press. */
+const backButton = vi.hoisted(() => new Set<() => boolean>());
+vi.mock("../../platform/back_button", () => ({
+  listenBackButton(handler: () => boolean) {
+    backButton.add(handler);
+    return () => backButton.delete(handler);
+  },
+}));
 
 let server: FixtureServer;
 const saved = settings.storeOrigin;
@@ -117,6 +126,39 @@ describe("VcdPage", () => {
       { tolvoCall: "tolvoKey", args: ["back", false] },
     ]);
     fireEvent.keyDown(document.body, { key: "PageDown" });
+    await gone();
+  });
+
+  it.each([
+    [
+      "the back button",
+      () =>
+        act(() => {
+          for (const listener of [...backButton]) listener();
+        }),
+    ],
+    [
+      "a back key that the game's frame hands on",
+      () => {
+        const frame = document.querySelector<HTMLIFrameElement>(".vcd__web iframe")!;
+        const data = { tolvoBack: true };
+        act(() =>
+          window.dispatchEvent(
+            new MessageEvent("message", { data, origin: server.origin, source: frame.contentWindow }),
+          ),
+        );
+      },
+    ],
+  ])("on a phone, %s leaves the page also after a tap inside the game", async (_, pressBack) => {
+    await openConsole(true);
+    const frame = document.querySelector<HTMLIFrameElement>(".vcd__web iframe")!;
+    const calls: unknown[] = [];
+    frame.contentWindow!.postMessage = (data: unknown) => void calls.push(data);
+    // The tap gave the game the keyboard.
+    frame.focus();
+    expect(document.activeElement).toBe(frame);
+    pressBack();
+    expect(calls).toEqual([{ tolvoCall: "tolvoControl", args: ["pause"] }]);
     await gone();
   });
 });

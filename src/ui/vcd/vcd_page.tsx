@@ -6,13 +6,13 @@ import { consoleAllows, VcdConsole, vcdLayout } from "../../core/vcd";
 import { mediumImpact, selectionClick } from "../../platform/haptics";
 import { enterImmersive, leaveImmersive } from "../../platform/immersive";
 import { createWebView, type WebView } from "../../platform/web_view";
-import { useNavigator } from "../kit";
-import { Snow } from "../kit/snow";
+import { Tap, useNavigator } from "../kit";
 import { usePageBack, usePauseLive } from "../page_hooks";
 import { useBoxSize } from "../retro_tv/use_box_size";
 import { useNotifier } from "../use_notifier";
 import { vcdKeyOf } from "./vcd_keys";
 import { LeftPad, RightPad } from "./vcd_pad";
+import { VcdStatic } from "./vcd_static";
 import "./vcd.css";
 
 export const tvHint =
@@ -73,6 +73,9 @@ export function VcdPage({ app }: { app: AppState }) {
       allows: (url) => consoleAllows(url, address),
       onMessage: (message) => vcd.message(message),
       onLoadError: () => vcd.setError(true),
+      // On a phone a tap gives the game the keyboard, and the back key then reaches the frame: it still
+      // leaves. On a TV the remote's back belongs to the console, which hears it in the frame itself.
+      onBack: tv ? undefined : () => vcd.leave(),
     });
     view.current = web;
     host.current?.appendChild(web.element);
@@ -85,7 +88,7 @@ export function VcdPage({ app }: { app: AppState }) {
       web.element.remove();
       view.current = null;
     };
-  }, [vcd]);
+  }, [vcd, tv]);
 
   // The page takes every key first; the navigator's own back handling never sees a used one.
   useEffect(() => {
@@ -126,13 +129,13 @@ export function VcdPage({ app }: { app: AppState }) {
             <div className="vcd__no-disc" dir="rtl">
               <strong className="vcd__no-disc-title">NO DISC</strong>
               <span>تعذر تشغيل الجهاز. تحقق من الاتصال.</span>
-              <button type="button" className="vcd__retry" onClick={retry}>
-                إعادة المحاولة
-              </button>
+              <Tap radius={99} label="إعادة المحاولة" autofocus onTap={retry}>
+                <span className="vcd__retry">إعادة المحاولة</span>
+              </Tap>
             </div>
           )}
           <div className="vcd__scan" />
-          {(vcd.burst || !vcd.ready) && <Snow intensity={vcd.burst ? 1 : 0.16} className="vcd__snow" />}
+          {(vcd.burst || !vcd.ready) && <VcdStatic faint={!vcd.burst} />}
           {vcd.caption && <span className="vcd__caption">{vcd.caption}</span>}
         </div>
       </div>
