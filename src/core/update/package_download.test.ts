@@ -1,6 +1,6 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { nodePackageFiles } from "../../platform/package_files_node";
 import { fakePackage } from "../test/fake_package";
 import { packageHost } from "../test/package_host";
@@ -54,9 +54,12 @@ describe("downloadPackage", () => {
     expect(await readdir(host.dir)).toEqual([]);
   });
 
-  it("refuses a body shorter than the update's size when the server gives no length", async () => {
-    host.server.reply({ body: fakePackage(1_000_000) });
-    await expect(download({ size: 1_200_000 })).rejects.toThrow();
+  it.each([
+    ["shorter", 1_200_000],
+    ["longer", 1_000_000],
+  ])("refuses a body %s than the update's size when the server gives no length", async (_, size) => {
+    host.server.reply({ body: fakePackage(size === 1_000_000 ? 1_000_001 : 1_000_000) });
+    await expect(download({ size })).rejects.toThrow();
     expect(await readdir(host.dir)).toEqual([]);
   });
 
@@ -76,5 +79,66 @@ describe("downloadPackage", () => {
     const seen: DownloadProgress[] = [];
     await download({ size }, (p) => seen.push(p));
     expect(seen.at(-1)).toEqual({ received: 1_000_000, total });
+  });
+});
+
+describe("downloadPackage's time limits", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Resolves once `condition` holds, checking between turns of the event loop (not the faked timers). */
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /** A server whose answer waits for `gate`: its head, or only its body. */
+  const hosts = {
+    head: (gate: Promise<void>) =>
+      host.server.handle(async () => {
+        await gate;
+        return { body: fakePackage(1_000_000) };
+      }),
+    body: (gate: Promise<void>) =>
+      host.server.handle(() => ({
+        headers: { "content-length": "1000000" },
+        bodyAfter: gate,
+        body: fakePackage(1_000_000),
+      })),
+  };
+
+  /** One download whose answer waits until the clock has moved `waitMs` past the start of the limited wait. */
+  async function downloadAfter(waitFor: keyof typeof hosts, waitMs: number): Promise<string> {
+    let open = () => {};
+    hosts[waitFor](new Promise<void>((resolve) => (open = resolve)));
+    let created = false;
+    const files = {
+      ...nodePackageFiles,
+      create: async (path: string) => {
+        const writer = await nodePackageFiles.create(path);
+        created = true;
+        return writer;
+      },
+    };
+    const running = downloadPackage(
+      { url: `${host.server.origin}/app.apk`, size: 0, dir: host.dir, version: "1.5" },
+      { fetch, files },
+    );
+    running.catch(() => {});
+    const requests = host.server.requests.length;
+    // The head's wait starts with the request; the first chunk's once the file is open.
+    await until(() => (waitFor === "head" ? host.server.requests.length > requests : created));
+    await vi.advanceTimersByTimeAsync(waitMs);
+    open();
+    return running;
+  }
+
+  it.each([
+    ["head", 30_000],
+    ["body", 40_000],
+  ] as const)("waits for the response's %s up to %i ms, no longer", async (waitFor, limitMs) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await expect(downloadAfter(waitFor, limitMs - 1)).resolves.toBe(join(host.dir, "tolvotv-1.5.apk"));
+    await expect(downloadAfter(waitFor, limitMs)).rejects.toThrow();
   });
 });
