@@ -20,6 +20,8 @@ const nativePackageFiles: PackageFiles = {
   create: async (path) => (await nativeFiles()).create(path),
   size: async (path) => (await nativeFiles()).size(path),
   remove: async (path) => (await nativeFiles()).remove(path),
+  rename: async (from, to) => (await nativeFiles()).rename(from, to),
+  list: async (dir) => (await nativeFiles()).list(dir),
 };
 
 /** The platform of the running page: the Capacitor shell on Android, else the browser. */

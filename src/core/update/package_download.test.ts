@@ -63,6 +63,22 @@ describe("downloadPackage", () => {
     expect(await readdir(host.dir)).toEqual([]);
   });
 
+  it("writes under a partial name until the package is whole, so a download cut off leaves only that", async () => {
+    let release = () => {};
+    host.server.reply({
+      headers: { "content-length": "1000000" },
+      bodyAfter: new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+      body: fakePackage(1_000_000),
+    });
+    const running = download();
+    await vi.waitFor(async () => expect(await readdir(host.dir)).toEqual(["tolvotv-1.5.apk.part"]));
+    release();
+    await running;
+    expect(await readdir(host.dir)).toEqual(["tolvotv-1.5.apk"]);
+  });
+
   it("replaces an earlier file of the same name", async () => {
     host.server.reply({ body: fakePackage(1_200_000) }, { body: fakePackage(1_000_000) });
     await download();

@@ -11,6 +11,9 @@ export function packageFileName(version: string): string {
   return `tolvotv-${version.replace(/[^0-9.]/g, "")}.apk`;
 }
 
+/** What a package is called while it is written: a download cut off with the app leaves only such a file. */
+export const partialSuffix = ".part";
+
 export interface PackageRequest {
   /** The package address. */
   url: string;
@@ -31,10 +34,10 @@ export interface DownloadProgress {
 export class PackageError extends Error {}
 
 /**
- * Streams the package into its file and accepts it only when it is whole: at least a million bytes, the
- * length the server announced (or the update's "size" when it announced none), and beginning with "PK"
- * as every Android package does. Resolves the file's path; on any failure, also an abort through
- * `signal`, the partial file is removed and the promise rejects.
+ * Streams the package into a partial file and gives it the package's name only once it is whole: at
+ * least a million bytes, the length the server announced (or the update's "size" when it announced
+ * none), and beginning with "PK" as every Android package does. Resolves the package's path; on any
+ * failure, also an abort through `signal`, the partial file is removed and the promise rejects.
  */
 export async function downloadPackage(
   request: PackageRequest,
@@ -42,6 +45,7 @@ export async function downloadPackage(
   options: { signal?: AbortSignal; onProgress?: (progress: DownloadProgress) => void } = {},
 ): Promise<string> {
   const path = `${request.dir.replace(/\/+$/, "")}/${packageFileName(request.version)}`;
+  const partial = path + partialSuffix;
   const controller = new AbortController();
   const stop = (reason: unknown) => controller.abort(reason);
   const onAbort = () => stop(new PackageError("download cancelled"));
@@ -61,16 +65,17 @@ export async function downloadPackage(
     const announced = contentLength(response.headers);
     const total = announced ?? request.size;
     options.onProgress?.({ received: 0, total });
-    const writer = await deps.files.create(path);
+    const writer = await deps.files.create(partial);
     created = true;
     const { received, head } = await copyBody(response.body, writer, total, controller, options.onProgress);
     if (received < minPackageBytes) throw new PackageError(`only ${received} bytes`);
     if (total > 0 && received !== total) throw new PackageError(`${received} of ${total} bytes`);
     if (head[0] !== 0x50 || head[1] !== 0x4b) throw new PackageError("not an Android package");
-    if ((await deps.files.size(path)) !== received) throw new PackageError("the file is not whole");
+    if ((await deps.files.size(partial)) !== received) throw new PackageError("the file is not whole");
+    await deps.files.rename(partial, path);
     return path;
   } catch (error) {
-    if (created) await deps.files.remove(path).catch(() => {});
+    if (created) await deps.files.remove(partial).catch(() => {});
     throw error instanceof PackageError ? error : new PackageError(String(error));
   } finally {
     options.signal?.removeEventListener("abort", onAbort);
