@@ -2,6 +2,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nodePackageFiles } from "../../platform/package_files_node";
+import type { NativeHttp } from "../../platform/package_http";
 import { fakePackage } from "../test/fake_package";
 import { packageHost } from "../test/package_host";
 import { type DownloadProgress, downloadPackage, packageFileName, updateUserAgent } from "./package_download";
@@ -95,6 +96,68 @@ describe("downloadPackage", () => {
     const seen: DownloadProgress[] = [];
     await download({ size }, (p) => seen.push(p));
     expect(seen.at(-1)).toEqual({ received: 1_000_000, total });
+  });
+});
+
+describe("downloadPackage in the Android shell", () => {
+  /**
+   * The shell's native HTTP cannot run here: Node's fetch stands in for it, which sends the headers as
+   * given, as the native side does. It records what it was asked.
+   */
+  function standIn(headers: Record<string, string> = {}) {
+    const asked: Parameters<NativeHttp["get"]>[1][] = [];
+    const http: NativeHttp = {
+      async get(url, options) {
+        asked.push(options);
+        const response = await fetch(url, { headers: options.headers });
+        const replyHeaders = new Headers(response.headers);
+        for (const [name, value] of Object.entries(headers)) replyHeaders.set(name, value);
+        return {
+          status: response.status,
+          headers: replyHeaders,
+          body: new Uint8Array(await response.arrayBuffer()),
+        };
+      },
+    };
+    return { http, asked };
+  }
+
+  const pageFetch = () => Promise.reject(new Error("the page's fetch cannot send the updater's agent"));
+
+  const download = (nativeHttp: NativeHttp) =>
+    downloadPackage(
+      { url: `${host.server.origin}/app.apk`, size: 0, dir: host.dir, version: "1.5" },
+      { fetch: pageFetch, nativeHttp, files: nodePackageFiles },
+    );
+
+  it("sends the updater's agent through the shell's HTTP, which keeps the time limits", async () => {
+    host.server.reply({ body: fakePackage(1_000_000) });
+    const native = standIn();
+    expect(await download(native.http)).toBe(join(host.dir, "tolvotv-1.5.apk"));
+    expect(host.server.requests[0].headers["user-agent"]).toBe("TolvoTV-App/update (Android)");
+    expect(native.asked).toEqual([
+      { headers: { "User-Agent": "TolvoTV-App/update (Android)" }, connectMs: 30_000, readMs: 40_000 },
+    ]);
+  });
+
+  it.each([
+    ["a status other than 200", { status: 404, body: fakePackage(1_000_000) }, {}],
+    ["fewer bytes than announced", { body: fakePackage(1_000_000) }, { "content-length": "1000001" }],
+  ])("refuses %s and leaves no file", async (_, reply, headers) => {
+    host.server.reply(reply);
+    await expect(download(standIn(headers).http)).rejects.toThrow();
+    expect(await readdir(host.dir)).toEqual([]);
+  });
+
+  it("stops at a cancellation without waiting for the shell's reply", async () => {
+    const controller = new AbortController();
+    const running = downloadPackage(
+      { url: `${host.server.origin}/app.apk`, size: 0, dir: host.dir, version: "1.5" },
+      { fetch: pageFetch, nativeHttp: { get: () => new Promise(() => {}) }, files: nodePackageFiles },
+      { signal: controller.signal },
+    );
+    controller.abort();
+    await expect(running).rejects.toThrow();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { PackageFiles } from "../../platform/package_files";
+import type { NativeHttp } from "../../platform/package_http";
 
 /** The smallest package accepted: one million bytes. */
 export const minPackageBytes = 1_000_000;
@@ -33,6 +34,15 @@ export interface DownloadProgress {
 /** Why a download was refused; the viewer sees only that it failed. */
 export class PackageError extends Error {}
 
+/** How the package is fetched: the Android shell's native HTTP where there is one, else fetch. */
+export interface PackageHttp {
+  fetch: typeof fetch;
+  /** Null in a browser. */
+  nativeHttp?: NativeHttp | null;
+}
+
+type PackageResponse = Pick<Response, "status" | "headers" | "body">;
+
 /**
  * Streams the package into a partial file and gives it the package's name only once it is whole: at
  * least a million bytes, the length the server announced (or the update's "size" when it announced
@@ -41,7 +51,7 @@ export class PackageError extends Error {}
  */
 export async function downloadPackage(
   request: PackageRequest,
-  deps: { fetch: typeof fetch; files: PackageFiles },
+  deps: PackageHttp & { files: PackageFiles },
   options: { signal?: AbortSignal; onProgress?: (progress: DownloadProgress) => void } = {},
 ): Promise<string> {
   const path = `${request.dir.replace(/\/+$/, "")}/${packageFileName(request.version)}`;
@@ -53,11 +63,7 @@ export async function downloadPackage(
   if (options.signal?.aborted) onAbort();
   let created = false;
   try {
-    const response = await withTimeout(
-      deps.fetch(request.url, { headers: { "User-Agent": updateUserAgent }, signal: controller.signal }),
-      headTimeoutMs,
-      stop,
-    );
+    const response = await send(request.url, deps, controller.signal, stop);
     if (response.status !== 200 || response.body === null) {
       await response.body?.cancel().catch(() => {});
       throw new PackageError(`status ${response.status}`);
@@ -80,6 +86,38 @@ export async function downloadPackage(
   } finally {
     options.signal?.removeEventListener("abort", onAbort);
   }
+}
+
+/**
+ * The package's GET with the updater's User-Agent. Only the native HTTP sends that header: a browser, and
+ * so the WebView, drops it from a page's request. The native HTTP applies the time limits itself and
+ * answers with the whole body, which a cancellation leaves unread.
+ */
+async function send(
+  url: string,
+  http: PackageHttp,
+  signal: AbortSignal,
+  stop: (reason: unknown) => void,
+): Promise<PackageResponse> {
+  const headers = { "User-Agent": updateUserAgent };
+  if (!http.nativeHttp) return withTimeout(http.fetch(url, { headers, signal }), headTimeoutMs, stop);
+  const reply = await untilAborted(
+    http.nativeHttp.get(url, { headers, connectMs: headTimeoutMs, readMs: chunkTimeoutMs }),
+    signal,
+  );
+  const body = reply.status === 200 ? new Blob([reply.body]).stream() : null;
+  return { status: reply.status, headers: reply.headers, body };
+}
+
+/** The promise, failing as soon as `signal` aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  promise.catch(() => {});
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) abort();
+    signal.addEventListener("abort", abort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener("abort", abort));
+  });
 }
 
 /** Writes the body chunk by chunk; a wait of more than 40 s for the next chunk fails. */
