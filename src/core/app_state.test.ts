@@ -1,10 +1,6 @@
-import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { Platform } from "../platform";
 import type { LoopbackServer } from "../platform/loopback";
-import { nodePackageFiles } from "../platform/package_files_node";
 import { MemoryPrefs } from "../platform/prefs_memory";
 import { MemorySecrets } from "../platform/secrets_memory";
 import { AppState } from "./app_state";
@@ -232,24 +228,6 @@ describe("start-up", () => {
     const app = make();
     await app.boot();
     expect([app.phase, app.error, app.busy]).toEqual(["welcome", "حدث خطأ غير متوقع. حاول لاحقاً.", false]);
-  });
-});
-
-describe("start-up on Android", () => {
-  test("clears the updates folder of the installed and the cut-off packages", async () => {
-    const dir = await mkdtemp(join(tmpdir(), "tolvo-updates-"));
-    try {
-      for (const name of ["tolvotv-1.5.apk", "tolvotv-1.6.apk.part", "tolvotv-1.6.apk"]) {
-        await writeFile(join(dir, name), "PK");
-      }
-      const device = { isTv: false, info: { version: "1.5" }, updatesDir: dir };
-      const app = makeApp(world.prefs, world.secrets, device, { files: nodePackageFiles });
-      await app.boot();
-      await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["tolvotv-1.6.apk"]));
-      await app.live.stop();
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
   });
 });
 

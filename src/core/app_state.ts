@@ -15,7 +15,6 @@ import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
 import type { InstallerDeps } from "./update/installer";
-import { sweepPackages } from "./update/package_sweep";
 
 export type { RoomEntry } from "./config";
 
@@ -139,8 +138,6 @@ export class AppState extends Notifier {
         this.api.identify({ ...info, tv: this.tv });
         this.version = typeof info.version === "string" ? info.version : "";
       }
-      // Installed and cut-off update packages only take space; nothing waits for their removal.
-      void sweepPackages(this.installerDeps, this.version).catch(() => {});
       await this.restoreLook();
       await relay;
       this.live.onUnauthorized = () => void this.lost();
