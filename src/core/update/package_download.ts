@@ -1,6 +1,5 @@
 import type { PackageFiles } from "../../platform/package_files";
 import type { NativeHttp } from "../../platform/package_http";
-import { partialSuffix } from "./package_sweep";
 
 /** The smallest package accepted: one million bytes. */
 export const minPackageBytes = 1_000_000;
@@ -12,6 +11,9 @@ export const updateUserAgent = "TolvoTV-App/update (Android)";
 export function packageFileName(version: string): string {
   return `tolvotv-${version.replace(/[^0-9.]/g, "")}.apk`;
 }
+
+/** What a package is called while it is written: a download cut off with the app leaves only such a file. */
+export const partialSuffix = ".part";
 
 export interface PackageRequest {
   /** The package address. */

@@ -1,9 +1,7 @@
 import type { DeviceChannel } from "../../platform/device";
 import type { PackageFiles } from "../../platform/package_files";
+import { partialSuffix } from "./package_download";
 import { newer } from "./version";
-
-/** What a package is called while it is written: a download cut off with the app leaves only such a file. */
-export const partialSuffix = ".part";
 
 /** The files the installer writes: "tolvotv-<version>.apk", and the same with the partial suffix. */
 const packageFile = /^tolvotv-([0-9.]*)\.apk(\.part)?$/;
