@@ -150,9 +150,24 @@ describe("the TV shell under a remote", () => {
 
   test("back asks for a second press, which leaves nothing broken in a browser", async () => {
     const { page, errors } = await tvShell(harness);
+    const notice = "اضغط رجوع مرة أخرى للخروج";
+    // Every showing of the notice mounts a new element: count them.
+    await page.evaluate((text) => {
+      const seen = window as unknown as { exitNotices: number };
+      seen.exitNotices = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node.textContent === text) seen.exitNotices++;
+      }).observe(document.body, { childList: true, subtree: true });
+    }, notice);
     await page.keyboard.press("Escape");
-    await page.getByText("اضغط رجوع مرة أخرى للخروج").waitFor();
+    await page.getByText(notice).waitFor();
     await page.keyboard.press("Escape");
+    // The second press leaves (nothing, in a browser) instead of asking again: once the first notice
+    // has gone by itself, no other has shown.
+    await page.getByText(notice).waitFor({ state: "detached" });
+    expect(await page.evaluate(() => (window as unknown as { exitNotices: number }).exitNotices)).toBe(1);
+    expect(await page.getByText(notice).count()).toBe(0);
     await pictureAdvances(page);
     await zapTo(harness, page, "ArrowUp");
     expect(errors).toEqual([]);

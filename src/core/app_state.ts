@@ -101,6 +101,7 @@ export class AppState extends Notifier {
       device: this.platform.device,
       files: this.platform.files ?? null,
       fetch: (input, init) => fetchFn(input, init),
+      nativeHttp: this.platform.nativeHttp ?? null,
     };
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, test } from "vitest";
 import { STAFF_STEP_MS } from "../../dev/server/contributions";
 import { type DemoServer, startDemoServer } from "../../dev/server/server";
 import { MemoryPrefs } from "../platform/prefs_memory";
@@ -12,6 +12,8 @@ import {
   emptyFields,
   sendContribution,
 } from "./contributions";
+import { apiOn } from "./test/demo_session";
+import { FixtureServer } from "./test/fixture_server";
 
 let server: DemoServer;
 let now = Date.UTC(2026, 0, 5, 9, 4, 3);
@@ -179,4 +181,44 @@ test("the list's error clears at the next successful load, and a guest is told t
   expect(list.data?.items).toEqual([]);
 
   expect((await listOf(await demoApi())).error).toBe("سجّل الدخول للمشاركة.");
+});
+
+describe("a later load against an earlier one answered last", () => {
+  let fixture: FixtureServer;
+  beforeAll(async () => {
+    fixture = await FixtureServer.start();
+  });
+  afterAll(() => fixture.close());
+
+  /** A model, its load, and the series it shows. */
+  const pages = {
+    list: (target: Api) => {
+      const model = new ContribListModel(target, async () => {});
+      return { load: () => model.load(), shown: () => model.data?.items[0]?.series };
+    },
+    conversation: (target: Api) => {
+      const model = new ContribDetailModel(target, 1, () => {});
+      return { load: () => model.load(), shown: () => model.data?.series };
+    },
+  };
+  const replies = {
+    list: (series: string) => ({ items: [{ id: 1, series }] }),
+    conversation: (series: string) => ({ item: { series }, thread: [] }),
+  };
+
+  it.each(["list", "conversation"] as const)("the %s keeps the later answer", async (page) => {
+    fixture.reset();
+    let answerFirst = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    fixture.reply({ body: replies[page]("قديم"), bodyAfter: held }, { body: replies[page]("جديد") });
+    const model = pages[page](await apiOn(fixture.base()));
+    const first = model.load();
+    await fixture.received(1);
+    await model.load();
+    answerFirst();
+    await first;
+    expect(model.shown()).toBe("جديد");
+  });
 });

@@ -309,6 +309,32 @@ describe("RoomPlayer", () => {
     expect(broken.disposed).toBe(true);
   });
 
+  it("keeps the later start's programme when the earlier start's reply comes last", async () => {
+    localTime = at(10, 10);
+    const body = (title: string) => ({
+      time: localTime,
+      room: { title, tagline: "", owner: "karim" },
+      items: [item(title, at(10, 0), at(11, 0))],
+    });
+    let answerFirst = () => {};
+    const held = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    fixture.reply({ body: body("قديم"), bodyAfter: held }, { body: body("جديد") });
+    const { player, video } = makePlayer(await apiOn(fixture.base()), "mine");
+    const first = player.play();
+    await until(() => roomCalls() === 1, "the first request");
+    await player.play();
+    answerFirst();
+    await first;
+    expect([player.room?.title, player.items.map((shown) => shown.title), player.current?.title]).toEqual([
+      "جديد",
+      ["جديد"],
+      "جديد",
+    ]);
+    expect(video.players).toHaveLength(1);
+  });
+
   it("left while a start is in flight, releases that player and its route once the start completes", async () => {
     programme([item("long", at(10, 0), at(11, 0))]);
     localTime = at(10, 10);

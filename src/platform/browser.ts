@@ -5,6 +5,7 @@ import { afterNextPaint } from "./frames";
 import type { Platform } from "./index";
 import { ServiceWorkerLoopback } from "./loopback_sw";
 import type { PackageFiles } from "./package_files";
+import type { NativeHttp } from "./package_http";
 import type { Prefs } from "./prefs";
 import { openCapacitorPrefs } from "./prefs_capacitor";
 import { MemoryPrefs } from "./prefs_memory";
@@ -20,6 +21,13 @@ const nativePackageFiles: PackageFiles = {
   create: async (path) => (await nativeFiles()).create(path),
   size: async (path) => (await nativeFiles()).size(path),
   remove: async (path) => (await nativeFiles()).remove(path),
+  rename: async (from, to) => (await nativeFiles()).rename(from, to),
+  list: async (dir) => (await nativeFiles()).list(dir),
+};
+
+/** Android's native HTTP, whose code loads with the first update download. */
+const nativeHttp: NativeHttp = {
+  get: async (url, options) => (await import("./package_http_capacitor")).capacitorHttp.get(url, options),
 };
 
 /** The platform of the running page: the Capacitor shell on Android, else the browser. */
@@ -46,5 +54,6 @@ export function browserPlatform(): Platform {
     afterPaint: afterNextPaint,
     requestTimes,
     files: Capacitor.isNativePlatform() ? nativePackageFiles : undefined,
+    nativeHttp: Capacitor.isNativePlatform() ? nativeHttp : undefined,
   };
 }

@@ -1,6 +1,7 @@
 import type { DeviceChannel } from "./device";
 import type { LoopbackServer } from "./loopback";
 import type { PackageFiles } from "./package_files";
+import type { NativeHttp } from "./package_http";
 import type { Prefs } from "./prefs";
 import type { RequestTimes } from "./request_times";
 import type { SecretStore } from "./secrets";
@@ -19,6 +20,8 @@ export interface Platform {
   requestTimes?: (action: string, since: number) => RequestTimes | null;
   /** Where update packages are written; absent where none can be (a browser). */
   files?: PackageFiles;
+  /** The Android shell's own HTTP for update packages; absent in a browser. */
+  nativeHttp?: NativeHttp;
   /** Fetch for the API and the relay's upstream; the global fetch unless a test gives another. */
   fetch?: typeof fetch;
   /** Ordinary random numbers in [0, 1) for back-off jitter; Math.random unless a test seeds it. */

@@ -13,4 +13,8 @@ export interface PackageFiles {
   size(path: string): Promise<number>;
   /** Deletes the file; a missing file is no error. */
   remove(path: string): Promise<void>;
+  /** Gives the file at `from` the path `to`, replacing a file there. */
+  rename(from: string, to: string): Promise<void>;
+  /** The names of the files in the directory. */
+  list(dir: string): Promise<string[]>;
 }

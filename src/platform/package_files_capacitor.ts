@@ -16,6 +16,14 @@ export const capacitorPackageFiles: PackageFiles = {
   async remove(path) {
     await Filesystem.deleteFile({ path }).catch(() => {});
   },
+  async rename(from, to) {
+    await Filesystem.deleteFile({ path: to }).catch(() => {});
+    await Filesystem.rename({ from, to });
+  },
+  async list(dir) {
+    const { files } = await Filesystem.readdir({ path: dir });
+    return files.filter((file) => file.type === "file").map((file) => file.name);
+  },
 };
 
 class BatchedWriter implements PackageWriter {

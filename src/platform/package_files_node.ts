@@ -1,4 +1,4 @@
-import { open, rm, stat } from "node:fs/promises";
+import { open, readdir, rename, rm, stat } from "node:fs/promises";
 import type { PackageFiles } from "./package_files";
 
 /** Package files on the local disk, for tests in Node. */
@@ -17,5 +17,10 @@ export const nodePackageFiles: PackageFiles = {
   },
   async remove(path) {
     await rm(path, { force: true });
+  },
+  rename: (from, to) => rename(from, to),
+  async list(dir) {
+    const entries = await readdir(dir, { withFileTypes: true });
+    return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
   },
 };

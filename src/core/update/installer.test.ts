@@ -119,4 +119,22 @@ describe("PackageInstaller", () => {
     expect(steps).toEqual(["downloading"]);
     expect(await readdir(host.dir)).toEqual([]);
   });
+
+  it("ignores a second start while the download runs", async () => {
+    let release = () => {};
+    host.server.handle(() => ({
+      bodyAfter: new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+      body: fakePackage(1_000_000),
+    }));
+    const { subject, steps } = installer({ canInstall: () => true });
+    const first = subject.start();
+    await host.server.received(1);
+    await subject.start();
+    release();
+    await first;
+    expect(host.server.requests).toHaveLength(1);
+    expect(steps).toEqual(["downloading", "installing"]);
+  });
 });

@@ -1,16 +1,15 @@
 import type { DeviceChannel } from "../../platform/device";
 import type { PackageFiles } from "../../platform/package_files";
 import { Notifier } from "../notifier";
-import { downloadPackage } from "./package_download";
+import { downloadPackage, type PackageHttp } from "./package_download";
 
 /** The installer's steps, in the order a viewer meets them. */
 export type InstallStep = "idle" | "downloading" | "permission" | "installing" | "failed";
 
-export interface InstallerDeps {
+export interface InstallerDeps extends PackageHttp {
   device: DeviceChannel;
   /** Null where no package can be written (a browser). */
   files: PackageFiles | null;
-  fetch: typeof fetch;
 }
 
 /**
@@ -53,7 +52,7 @@ export class PackageInstaller extends Notifier {
       if (typeof dir !== "string" || dir === "" || this.deps.files === null) throw new Error("no directory");
       this.path = await downloadPackage(
         { url: this.offer.url, size: this.offer.size, dir, version: this.offer.version },
-        { fetch: this.deps.fetch, files: this.deps.files },
+        { fetch: this.deps.fetch, nativeHttp: this.deps.nativeHttp, files: this.deps.files },
         {
           signal: controller.signal,
           onProgress: ({ received, total }) => {

@@ -20,6 +20,11 @@ describe("offerKind", () => {
     ["a plain http package", { url: "http://example.test/tolvotv.apk" }, "ignore"],
     ["no package address", { url: undefined }, "ignore"],
     ["a numeric version", { version: 2 }, "optional"],
+    ["the highest version Android can number", { version: "2099.999.999" }, "optional"],
+    ["a minor part too large for Android's version code", { version: "1.1000.0" }, "ignore"],
+    ["a patch part too large for Android's version code", { version: "1.2.1000" }, "ignore"],
+    ["a major part too large for Android's version code", { version: "2100" }, "ignore"],
+    ["a required version Android could not install", { version: "1.1000", mode: "required" }, "ignore"],
   ])("%s", (_, fields, expected) => {
     expect(kind(fields)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { isObject, type Json } from "../json";
-import { newer } from "./version";
+import { newer, versionCode } from "./version";
 
 /** The configuration's "update" document as the gate and the installer read it. */
 export interface UpdateOffer {
@@ -56,11 +56,13 @@ export function readOffer(value: unknown): UpdateOffer | null {
 }
 
 /**
- * What an update document asks of the running version: nothing ("ignore": not newer, or not an https
- * package), the required page ("forced"), nothing optional ("off") or an offer ("optional").
+ * What an update document asks of the running version: nothing ("ignore": not newer, a version that has
+ * no Android version code, or not an https package), the required page ("forced"), nothing optional
+ * ("off") or an offer ("optional").
  */
 export function offerKind(offer: UpdateOffer, running: string): "ignore" | "forced" | "off" | "optional" {
-  if (!newer(offer.version, running) || !offer.url.startsWith("https://")) return "ignore";
+  const installable = versionCode(offer.version) !== null;
+  if (!installable || !newer(offer.version, running) || !offer.url.startsWith("https://")) return "ignore";
   if (forced(offer, running)) return "forced";
   return offer.mode === "off" ? "off" : "optional";
 }

@@ -1,4 +1,5 @@
 import type { PackageFiles } from "../../platform/package_files";
+import type { NativeHttp } from "../../platform/package_http";
 
 /** The smallest package accepted: one million bytes. */
 export const minPackageBytes = 1_000_000;
@@ -10,6 +11,9 @@ export const updateUserAgent = "TolvoTV-App/update (Android)";
 export function packageFileName(version: string): string {
   return `tolvotv-${version.replace(/[^0-9.]/g, "")}.apk`;
 }
+
+/** What a package is called while it is written: a download cut off with the app leaves only such a file. */
+export const partialSuffix = ".part";
 
 export interface PackageRequest {
   /** The package address. */
@@ -30,18 +34,28 @@ export interface DownloadProgress {
 /** Why a download was refused; the viewer sees only that it failed. */
 export class PackageError extends Error {}
 
+/** How the package is fetched: the Android shell's native HTTP where there is one, else fetch. */
+export interface PackageHttp {
+  fetch: typeof fetch;
+  /** Null in a browser. */
+  nativeHttp?: NativeHttp | null;
+}
+
+type PackageResponse = Pick<Response, "status" | "headers" | "body">;
+
 /**
- * Streams the package into its file and accepts it only when it is whole: at least a million bytes, the
- * length the server announced (or the update's "size" when it announced none), and beginning with "PK"
- * as every Android package does. Resolves the file's path; on any failure, also an abort through
- * `signal`, the partial file is removed and the promise rejects.
+ * Streams the package into a partial file and gives it the package's name only once it is whole: at
+ * least a million bytes, the length the server announced (or the update's "size" when it announced
+ * none), and beginning with "PK" as every Android package does. Resolves the package's path; on any
+ * failure, also an abort through `signal`, the partial file is removed and the promise rejects.
  */
 export async function downloadPackage(
   request: PackageRequest,
-  deps: { fetch: typeof fetch; files: PackageFiles },
+  deps: PackageHttp & { files: PackageFiles },
   options: { signal?: AbortSignal; onProgress?: (progress: DownloadProgress) => void } = {},
 ): Promise<string> {
   const path = `${request.dir.replace(/\/+$/, "")}/${packageFileName(request.version)}`;
+  const partial = path + partialSuffix;
   const controller = new AbortController();
   const stop = (reason: unknown) => controller.abort(reason);
   const onAbort = () => stop(new PackageError("download cancelled"));
@@ -49,11 +63,7 @@ export async function downloadPackage(
   if (options.signal?.aborted) onAbort();
   let created = false;
   try {
-    const response = await withTimeout(
-      deps.fetch(request.url, { headers: { "User-Agent": updateUserAgent }, signal: controller.signal }),
-      headTimeoutMs,
-      stop,
-    );
+    const response = await send(request.url, deps, controller.signal, stop);
     if (response.status !== 200 || response.body === null) {
       await response.body?.cancel().catch(() => {});
       throw new PackageError(`status ${response.status}`);
@@ -61,20 +71,53 @@ export async function downloadPackage(
     const announced = contentLength(response.headers);
     const total = announced ?? request.size;
     options.onProgress?.({ received: 0, total });
-    const writer = await deps.files.create(path);
+    const writer = await deps.files.create(partial);
     created = true;
     const { received, head } = await copyBody(response.body, writer, total, controller, options.onProgress);
     if (received < minPackageBytes) throw new PackageError(`only ${received} bytes`);
     if (total > 0 && received !== total) throw new PackageError(`${received} of ${total} bytes`);
     if (head[0] !== 0x50 || head[1] !== 0x4b) throw new PackageError("not an Android package");
-    if ((await deps.files.size(path)) !== received) throw new PackageError("the file is not whole");
+    if ((await deps.files.size(partial)) !== received) throw new PackageError("the file is not whole");
+    await deps.files.rename(partial, path);
     return path;
   } catch (error) {
-    if (created) await deps.files.remove(path).catch(() => {});
+    if (created) await deps.files.remove(partial).catch(() => {});
     throw error instanceof PackageError ? error : new PackageError(String(error));
   } finally {
     options.signal?.removeEventListener("abort", onAbort);
   }
+}
+
+/**
+ * The package's GET with the updater's User-Agent. Only the native HTTP sends that header: a browser, and
+ * so the WebView, drops it from a page's request. The native HTTP applies the time limits itself and
+ * answers with the whole body, which a cancellation leaves unread.
+ */
+async function send(
+  url: string,
+  http: PackageHttp,
+  signal: AbortSignal,
+  stop: (reason: unknown) => void,
+): Promise<PackageResponse> {
+  const headers = { "User-Agent": updateUserAgent };
+  if (!http.nativeHttp) return withTimeout(http.fetch(url, { headers, signal }), headTimeoutMs, stop);
+  const reply = await untilAborted(
+    http.nativeHttp.get(url, { headers, connectMs: headTimeoutMs, readMs: chunkTimeoutMs }),
+    signal,
+  );
+  const body = reply.status === 200 ? new Blob([reply.body]).stream() : null;
+  return { status: reply.status, headers: reply.headers, body };
+}
+
+/** The promise, failing as soon as `signal` aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  promise.catch(() => {});
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) abort();
+    signal.addEventListener("abort", abort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener("abort", abort));
+  });
 }
 
 /** Writes the body chunk by chunk; a wait of more than 40 s for the next chunk fails. */

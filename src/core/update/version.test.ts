@@ -1,5 +1,6 @@
+import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
-import { newer, versionParts } from "./version";
+import { newer, versionCode, versionParts } from "./version";
 
 describe("newer", () => {
   it.each([
@@ -25,5 +26,37 @@ describe("newer", () => {
 
   it("reads at most three runs of digits", () => {
     expect(versionParts("release 7, build 12.3.9")).toEqual(["7", "12", "3"]);
+  });
+});
+
+describe("versionCode", () => {
+  it.each([
+    ["1.2.3", 1_002_003],
+    ["1.5-beta", 1_005_000],
+    ["2", 2_000_000],
+    ["0.0.1", 1],
+    ["2099.999.999", 2_099_999_999],
+    ["1.1000", null],
+    ["1.2.1000", null],
+    ["2100.0.0", null],
+    ["beta", null],
+  ])("%s has the code %s", (version, code) => {
+    expect(versionCode(version)).toBe(code);
+  });
+
+  it.each([
+    ["1.2.150", "1.3.0"],
+    ["1.2.999", "1.3"],
+    ["1.999.999", "2"],
+    ["1.9", "1.10"],
+  ])("orders %s below %s, as the versions are ordered", (older, later) => {
+    expect(newer(later, older)).toBe(true);
+    expect(versionCode(older)!).toBeLessThan(versionCode(later)!);
+  });
+
+  it("is the code the shell's build gives its package", async () => {
+    const gradle = await readFile(new URL("../../../android/app/build.gradle", import.meta.url), "utf8");
+    expect(gradle).toContain("major * 1000000 + minor * 1000 + patch");
+    expect(gradle).toContain("major > 2099 || minor > 999 || patch > 999");
   });
 });

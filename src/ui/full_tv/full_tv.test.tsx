@@ -36,6 +36,20 @@ describe("frameLayout", () => {
     expect(photo.top + photo.height).toBeGreaterThan(1000);
   });
 
+  // Worked out by hand from the rooms' figures, on both sides of the switch to the full width.
+  it.each([
+    ["the partner room, 1800 × 800: the full width", pimloxRoom, 1800, [0, -5.22, 1800, 1013.04]],
+    ["the Sony room, 1800 × 800: the full width", sonyRoom, 1800, [0, -98.92, 1800, 1013.04]],
+    ["the partner room, 1700 × 800: by the height", pimloxRoom, 1700, [-5.76, 0, 1705.76, 960]],
+    ["the Sony room, 1600 × 800: by the height", sonyRoom, 1600, [-6.57, -48.92, 1619.61, 911.52]],
+  ])("lays out %s", (_, room, width, [left, top, photoWidth, photoHeight]) => {
+    const { photo } = frameLayout(room, width, 800);
+    expect(photo.left).toBeCloseTo(left, 1);
+    expect(photo.top).toBeCloseTo(top, 1);
+    expect(photo.width).toBeCloseTo(photoWidth, 1);
+    expect(photo.height).toBeCloseTo(photoHeight, 1);
+  });
+
   it.each([
     [1000, 1080],
     [800, 2000],

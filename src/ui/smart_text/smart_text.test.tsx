@@ -34,6 +34,7 @@ describe("finding links, addresses and numbers", () => {
     ["a path of exactly 28 characters", `https://a.example/${"y".repeat(27)}`, `/${"y".repeat(27)}`],
     ["a malformed percent-escape", "https://a.example/%E0%A4%A", "/%E0%A4%A"],
     ["a path that turns the text around", "https://a.example/%E2%80%AEexe.txt", "/exe.txt"],
+    ["isolates U+2066 to U+2069 as typed", "https://a.example/\u2066a\u2067b\u2068c\u2069d", "/abcd"],
   ])("labels %s", (_, link, label) => {
     expect(chipsOf(smartParts(link))[0].subtitle).toBe(label);
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { AppState } from "../../core/app_state";
 import { closedAfter, closedKey, noticeDue, readNotice } from "../../core/update/alert";
 import { laterKey, offerKind, readOffer, type UpdateOffer, withinReminder } from "../../core/update/offer";
+import { sweepPackages } from "../../core/update/package_sweep";
 import { newer } from "../../core/update/version";
 import type { Prefs } from "../../platform/prefs";
 import type { OverlayOptions, PushOptions } from "../kit/nav_stack";
@@ -64,6 +65,8 @@ export class UpdateChecks {
       const prefs = await app.prefs();
       if (!this.whatsNewDone) {
         this.whatsNewDone = true;
+        // Once a run, too: installed and cut-off packages only take space; nothing waits for them.
+        void sweepPackages(app.installerDeps, app.version).catch(() => {});
         await this.whatsNew(prefs);
       }
       if (!screen.mounted) return;

@@ -1,8 +1,12 @@
+import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../../core/app_state";
 import type { Json } from "../../core/json";
 import { closedKey } from "../../core/update/alert";
+import { nodePackageFiles } from "../../platform/package_files_node";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { homeApp } from "../home/test_support";
 import { Navigator } from "../kit";
@@ -93,6 +97,33 @@ describe("what's new", () => {
     const { prefs } = gate({ version: "1.5", stored });
     await waitFor(async () => expect(await prefs.getString("seen-version")).toBe("1.5"));
     expect(dialog()).toBeNull();
+  });
+});
+
+describe("the updates folder", () => {
+  it("keeps, after the first check of a run, only the whole packages of newer versions", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "tolvo-updates-"));
+    try {
+      for (const name of ["tolvotv-1.4.0.apk", "tolvotv-1.5.apk.part", "tolvotv-1.5.apk"]) {
+        await writeFile(join(dir, name), "PK");
+      }
+      // The Android side names the folder; it cannot run here.
+      const device = { invoke: async (method: string) => (method === "updatesDir" ? dir : null) };
+      const { app } = homeApp();
+      Object.defineProperty(app, "installerDeps", { value: { device, files: nodePackageFiles, fetch } });
+      app.version = "1.4.0";
+      app.phase = "ready";
+      render(
+        <Navigator>
+          <UpdateGate app={app}>
+            <p>البث</p>
+          </UpdateGate>
+        </Navigator>,
+      );
+      await waitFor(async () => expect(await readdir(dir)).toEqual(["tolvotv-1.5.apk"]));
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
 
