@@ -162,16 +162,23 @@ describe("Room's protocol rules", () => {
     expect(r.after).toBe(1609);
   });
 
-  it("keeps older pages loaded beyond the cap at the next poll, so they are not asked for again", async () => {
+  it("keeps the older page the reader asked for, but polls alone never grow the window past it", async () => {
     const r = room();
-    fixture.reply(read({ messages: Array.from({ length: roomCap }, (_, i) => message(i + 101)) }));
+    const run = (from: number, length: number) => Array.from({ length }, (_, i) => message(from + i));
+    fixture.reply(read({ messages: run(101, roomCap) }));
     await r.poll();
-    fixture.reply(read({ messages: Array.from({ length: 30 }, (_, i) => message(i + 71)) }));
+    fixture.reply(read({ messages: run(71, 30) }));
     await r.loadOlder();
     fixture.reply(read({ messages: [message(5000)] }));
     await r.poll();
-    expect(r.messages[0].id).toBe(71);
-    expect(r.messages).toHaveLength(roomCap + 31);
+    expect([r.messages.length, r.messages[0].id]).toEqual([roomCap + 30, 72]);
+
+    for (let poll = 0; poll < 5; poll++) {
+      fixture.reply(read({ messages: run(6000 + poll * 400, 400) }));
+      await r.poll();
+    }
+    expect(r.messages).toHaveLength(roomCap + 30);
+    expect(r.messages.at(-1)?.id).toBe(7999);
   });
 
   it("ends paging when an older page brings nothing new, or fails", async () => {
@@ -192,9 +199,6 @@ describe("Room's protocol rules", () => {
 
   it.each([
     ["messages that are not a list", { messages: { 1: message(1) } }],
-    ["a message without an id", { messages: [{ sent: 1 }] }],
-    ["a message whose sent is text", { messages: [{ id: 9, sent: "1" }] }],
-    ["a starts that is not a number", { messages: [{ ...message(9), starts: "soon" }] }],
     ["a reaction key that is not a decimal id", { reactions: { x1: { "😆": 1 } } }],
     ["a count that is not a number", { reactions: { 1: { "😆": "1" } } }],
     ["profiles that are not a list", { profiles: "salma" }],
@@ -209,6 +213,21 @@ describe("Room's protocol rules", () => {
     await r.poll();
     expect([ids(r), r.canPost, r.error, r.reactions.get(1)]).toEqual([[1], true, null, { "❤️": 2 }]);
     expect(notified).toBe(0);
+  });
+
+  it.each([
+    ["without an id", { sent: 1 }, 3],
+    ["without sent", { id: 9 }, 9],
+    ["whose sent is text", { id: 9, sent: "1" }, 9],
+    ["with a starts that is not a number", { ...message(9), starts: "soon" }, 9],
+    ["that is not an object", "9", 3],
+  ])("skips a message %s and keeps the others of the reply", async (_, bad, after) => {
+    const r = room();
+    fixture.reply(read({ canPost: true, messages: [message(2), bad, message(3)] }), read({}));
+    await r.poll();
+    expect([ids(r), r.after, r.canPost, r.ready, r.error]).toEqual([[2, 3], after, true, true, null]);
+    await r.poll();
+    expect(JSON.parse(fixture.requests[1].body.toString())).toMatchObject({ after });
   });
 
   it("tells its listeners of a poll only when it changed something, and keeps what stayed", async () => {

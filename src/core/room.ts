@@ -13,6 +13,7 @@ import {
   reactionsOf,
   sameCounts,
   sameList,
+  wellFormedAt,
 } from "./chat_message";
 import { isObject, type Json } from "./json";
 import { Notifier } from "./notifier";
@@ -65,10 +66,10 @@ export class Room extends Notifier {
   loadingOlder = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   /**
-   * Once the viewer has paged older messages in beyond the cap, the window keeps them: trimming them at
-   * the next poll would only have the list ask for the same page again.
+   * The messages older pages brought: the window may hold that many beyond the cap, so that a poll does
+   * not trim the page the reader just asked for and have the list ask for it again.
    */
-  private paged = false;
+  private paged = 0;
   private disposed = false;
 
   constructor(
@@ -128,14 +129,14 @@ export class Room extends Notifier {
   }
 
   /**
-   * Applies a whole "read" reply, or nothing of it when any part is malformed; whether anything changed.
-   * What stays the same keeps its identity.
+   * Applies a whole "read" reply, or nothing of it when any part but a message is malformed (a malformed
+   * message is skipped); whether anything changed. What stays the same keeps its identity.
    */
   private applyRead(reply: Json): boolean {
     const profiles = namesAt(reply, "profiles");
     const avatars = avatarsOf(reply);
     const hidden = new Set(listAt(reply, "hidden").map(hiddenId));
-    const received = messagesAt(reply, "messages");
+    const { messages: received, highestId } = wellFormedAt(reply, "messages");
     const reactions = reactionsOf(reply);
     const mine = mineOf(reply);
 
@@ -150,12 +151,13 @@ export class Room extends Notifier {
       kept.push(message);
     }
     kept.sort(byId);
-    if (!this.paged && kept.length > roomCap) kept.splice(0, kept.length - roomCap);
+    const cap = roomCap + this.paged;
+    if (kept.length > cap) kept.splice(0, kept.length - cap);
     if (!sameList(kept, this.messages)) {
       this.messages = kept;
       changed = true;
     }
-    if (kept.length > 0) this.after = Math.max(this.after, kept[kept.length - 1].id);
+    this.after = Math.max(this.after, highestId, kept.at(-1)?.id ?? 0);
     if (reactions !== null && !sameMap(reactions, this.reactions, sameCounts)) {
       this.reactions = reactions;
       changed = true;
@@ -247,7 +249,7 @@ export class Room extends Notifier {
       const fresh = received.filter((message) => !known.has(message.id));
       if (fresh.length === 0) this.hasMore = false;
       this.messages = [...fresh, ...this.messages].sort(byId);
-      if (this.messages.length > roomCap) this.paged = true;
+      this.paged += fresh.length;
       if (reactions !== null) {
         this.reactions = new Map(this.reactions);
         for (const [id, counts] of reactions) this.reactions.set(id, counts);
