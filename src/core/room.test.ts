@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type DemoServer, startDemoServer } from "../../dev/server/server";
 import type { Api } from "./api";
 import { chatApiBase, type Message, messageKey, Room, roomCap, slowDownText } from "./room";
@@ -16,10 +16,11 @@ afterAll(() => Promise.all([demo.close(), fixture.close()]));
 afterEach(() => {
   for (const room of rooms.splice(0)) room.dispose();
   fixture.reset();
+  vi.useRealTimers();
 });
 
-function roomOn(api: Api, id: string): Room {
-  const room = new Room({ api }, id);
+function roomOn(api: Api, id: string, random?: () => number): Room {
+  const room = new Room({ api }, id, random);
   rooms.push(room);
   return room;
 }
@@ -253,6 +254,39 @@ describe("Room's protocol rules", () => {
     await r.poll();
     expect([r.error, r.ready, r.canPost, r.messages]).toEqual([null, true, true, []]);
   });
+
+  it.each<[string, ScriptedReply]>([
+    ["429", { status: 429 }],
+    ["500", { status: 500 }],
+    ["a dropped connection", { drop: true }],
+  ])(
+    "polls less often while the server fails (%s), and at the usual beat from the first success",
+    async (_, failure) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = roomOn(api, "spacetoon", () => 0);
+      let failing = true;
+      fixture.handle(() => (failing ? failure : read({})));
+      const settled = async () => {
+        while (r.polling) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const nextPollAfter = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms - 1);
+        expect(r.polling).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(r.polling).toBe(true);
+        await settled();
+      };
+      r.open();
+      await settled();
+      for (const wait of [12_000, 24_000, 48_000, 60_000, 60_000]) await nextPollAfter(wait);
+      failing = false;
+      await nextPollAfter(60_000);
+      expect(r.error).toBeNull();
+      await nextPollAfter(6000);
+      await nextPollAfter(6000);
+      expect(fixture.requests).toHaveLength(9);
+    },
+  );
 
   it.each([
     [{ status: 429, body: { error: "slow_down" } }, slowDownText],

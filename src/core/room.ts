@@ -1,6 +1,7 @@
 import { secureBytes } from "../platform/random";
 import type { Api } from "./api";
 import { ApiError } from "./api_error";
+import { Backoff, repeatWithBackoff } from "./backoff";
 import {
   avatarsOf,
   type Counts,
@@ -27,6 +28,8 @@ export const generalRoomId = "global";
 export const roomCap = 1500;
 
 const pollMs = 6000;
+/** The longest wait between polls while they fail. */
+const failingPollMs = 60_000;
 
 /** What a room reads of the application state. */
 export interface RoomHost {
@@ -49,7 +52,7 @@ export function messageKey(): string {
 
 /**
  * One open chat room: the window of its newest messages with their reactions, polled every 6 s while
- * open, one poll at a time.
+ * open (less often while the polls fail), one poll at a time.
  */
 export class Room extends Notifier {
   messages: Message[] = [];
@@ -64,7 +67,8 @@ export class Room extends Notifier {
   polling = false;
   hasMore = true;
   loadingOlder = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly backoff: Backoff;
+  private stopPolls: (() => void) | null = null;
   /**
    * The messages older pages brought: the window may hold that many beyond the cap, so that a poll does
    * not trim the page the reader just asked for and have the list ask for it again.
@@ -76,20 +80,23 @@ export class Room extends Notifier {
     private readonly app: RoomHost,
     /** The room id, sent as "channel" in every request. */
     readonly channel: string,
+    /** The jitter of the waits between failing polls. */
+    random: () => number = Math.random,
   ) {
     super();
+    this.backoff = new Backoff(pollMs, failingPollMs, random);
   }
 
   open(): void {
     this.disposed = false;
     openedBase = this.app.api.base;
-    void this.poll();
-    this.timer ??= setInterval(() => void this.poll(), pollMs);
+    if (this.stopPolls === null) this.stopPolls = repeatWithBackoff(this.backoff, () => this.poll());
+    else void this.poll();
   }
 
   close(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopPolls?.();
+    this.stopPolls = null;
   }
 
   /** Closes the room for good: a reply still on its way changes it, but nobody hears of it. */
@@ -117,7 +124,9 @@ export class Room extends Notifier {
     try {
       const reply = await this.request("read", { after: this.after });
       changed = this.applyRead(reply);
+      this.backoff.succeeded();
     } catch (error) {
+      this.backoff.failed();
       if (error instanceof ApiError) {
         changed = error.message !== this.error;
         this.error = error.message;

@@ -53,6 +53,22 @@ function NavGrab() {
   return null;
 }
 
+/**
+ * Fake timers that also follow the real clock (the list draws its rows on timers); `untilPolled` moves
+ * them on a second at a time until `check` passes, as a room polls 6 s after its last poll has ended.
+ */
+const fakePollTimers = () =>
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+const untilPolled = (check: () => void) =>
+  waitFor(
+    async () => {
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      check();
+    },
+    // The waiting runs on the same fake clock.
+    { timeout: 30_000 },
+  );
+
 const field = () => screen.getByRole<HTMLTextAreaElement>("textbox", { name: "اكتب رسالة…" });
 const ready = () => screen.findAllByTestId("chat-bubble");
 const writes = () =>
@@ -101,7 +117,7 @@ describe("following the playing channel", () => {
     ).length;
 
   it("moves a channel room along when the channel changes, keeps a chosen room while it does not, and stops the old room's polls", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    fakePollTimers();
     const { app, live } = await chatApp();
     live.channel = "spacetoon";
     renderPanel(app);
@@ -115,8 +131,7 @@ describe("following the playing channel", () => {
     expect(chosenRoom.id).toBe("jcc");
     await ready();
     const before = reads("mbc3");
-    await act(async () => vi.advanceTimersByTime(6000));
-    await waitFor(() => expect(reads("jcc")).toBe(2));
+    await untilPolled(() => expect(reads("jcc")).toBe(2));
     expect(reads("mbc3")).toBe(before);
 
     fireEvent.click(screen.getByRole("button", { name: "الدردشة العامة" }));
@@ -186,7 +201,7 @@ describe("the composer", () => {
 
 describe("the message list", () => {
   it("counts the messages that arrive while the viewer reads further up, and forgets them at the bottom", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    fakePollTimers();
     const { app } = await chatApp(member);
     renderPanel(app, "nickelodeon");
     await ready();
@@ -208,8 +223,8 @@ describe("the message list", () => {
         uuid: crypto.randomUUID().replace(/-/g, ""),
       });
     }
-    await act(async () => vi.advanceTimersByTime(6000));
-    const notice = await screen.findByText("↓ رسائل جديدة (3)");
+    await untilPolled(() => screen.getByText("↓ رسائل جديدة (3)"));
+    const notice = screen.getByText("↓ رسائل جديدة (3)");
     expect(notice.closest("[data-shown]")).not.toBeNull();
 
     top = 0;
