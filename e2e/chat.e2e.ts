@@ -248,8 +248,8 @@ describe("the chat", () => {
     /** The first message's box as drawn above a second message with `body`. */
     const drawnAbove = async (body: string) => {
       const { page, errors } = await harness.open({
-        before: (context) =>
-          context.route("**/mobile-api.php?a=chat*", (route) => {
+        before: async (context) => {
+          await context.route("**/mobile-api.php?a=chat*", (route) => {
             const { after } = route.request().postDataJSON() as { after?: number };
             const message = (id: number, author: string, text: string) => ({
               id,
@@ -259,7 +259,8 @@ describe("the chat", () => {
             });
             const messages = [message(1, "ريم", "صباح الخير ".repeat(6)), message(2, "نجمة", body)];
             return route.fulfill({ json: { messages: after ? [] : messages } });
-          }),
+          });
+        },
       });
       await page.getByRole("button", { name: "شاهد الآن" }).click();
       await page.getByTestId("home").waitFor();

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, memo, type RefObject, useLayoutEffect, useRef } from "react";
-import { fitMessage, hasVisibleText, type MessageLimit } from "../../core/chat_text";
+import { fitMessage, hasVisibleText, type MessageLimit, messageMaxChars } from "../../core/chat_text";
 import { Tap } from "../kit";
 import { LockIcon } from "../kit/icons";
 import { KeyboardIcon, SendIcon, SmileIcon } from "./chat_icons";
@@ -7,7 +7,7 @@ import "./composer.css";
 
 /** What the composer says when the text has reached a limit. */
 export const limitTexts: Record<MessageLimit, string> = {
-  characters: "بلغت الرسالة أقصى طول لها: 300 حرف.",
+  characters: `بلغت الرسالة أقصى طول لها: ${messageMaxChars} حرف.`,
   units: "بلغت الرسالة أقصى طول لها: الوجوه التعبيرية والتشكيل تأخذ مساحة أكبر.",
 };
 
