@@ -55,18 +55,18 @@ function NavGrab() {
 
 /**
  * Fake timers that also follow the real clock (the list draws its rows on timers); `untilPolled` moves
- * them on a second at a time until `check` passes, as a room polls 6 s after its last poll has ended.
+ * them on half a second at a time until `check` passes, as a room polls 6 s after its last poll ended.
  */
 const fakePollTimers = () =>
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
 const untilPolled = (check: () => void) =>
   waitFor(
     async () => {
-      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await act(() => vi.advanceTimersByTimeAsync(500));
       check();
     },
     // The waiting runs on the same fake clock.
-    { timeout: 30_000 },
+    { timeout: 60_000 },
   );
 
 const field = () => screen.getByRole<HTMLTextAreaElement>("textbox", { name: "اكتب رسالة…" });

@@ -30,7 +30,10 @@ beforeAll(async () => {
   api.base = server.base();
 });
 afterAll(() => server.close());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 beforeEach(() => {
   Object.assign(tickerSettings, { speed: 9, enabled: true, logo: true, box: { ...defaultBox } });
@@ -93,12 +96,17 @@ describe("SpacetoonTicker", () => {
     let failing = true;
     reply = () => (failing ? { status: 503 } : { body: feed });
     const before = feedReads().length;
-    /** When the feed was read for the n-th time, moving the clock on a second at a time until then. */
+    const asset = vi.spyOn(api, "asset");
+    /**
+     * When the feed was read for the n-th time: the clock moves on a second at a time until the read is
+     * asked for, and stands still while it is answered.
+     */
     const readAt = async (n: number) => {
-      for (let step = 0; feedReads().length < before + n; step++) {
+      for (let step = 0; asset.mock.calls.length < n; step++) {
         if (step > 600) throw new Error("no read in ten minutes");
         await act(() => vi.advanceTimersByTimeAsync(1000));
       }
+      await act(() => asset.mock.results[n - 1].value.catch(() => {}));
       return feedReads()[before + n - 1].at;
     };
     render(<SpacetoonTicker api={api} size={frame} now={() => 5_000_000} />);
