@@ -244,6 +244,38 @@ describe("the chat", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a stack of combining marks stays inside its own bubble", async () => {
+    /** The first message's box as drawn above a second message with `body`. */
+    const drawnAbove = async (body: string) => {
+      const { page, errors } = await harness.open({
+        before: async (context) => {
+          await context.route("**/mobile-api.php?a=chat*", (route) => {
+            const { after } = route.request().postDataJSON() as { after?: number };
+            const message = (id: number, author: string, text: string) => ({
+              id,
+              sent: 1_767_000_000_000 + id,
+              author,
+              body: text,
+            });
+            const messages = [message(1, "ريم", "صباح الخير ".repeat(6)), message(2, "نجمة", body)];
+            return route.fulfill({ json: { messages: after ? [] : messages } });
+          });
+        },
+      });
+      await page.getByRole("button", { name: "شاهد الآن" }).click();
+      await page.getByTestId("home").waitFor();
+      await openChat(page);
+      const list = page.getByTestId("message-list");
+      await list.locator('[data-id="2"]').waitFor();
+      await settled(list);
+      const shot = await list.locator('[data-id="1"] .chat-bubble__message').screenshot();
+      expect(errors).toEqual([]);
+      return shot;
+    };
+    const plain = await drawnAbove("a");
+    expect((await drawnAbove(`a${"\u0301".repeat(80)}`)).equals(plain)).toBe(true);
+  });
+
   test("a guest reads the room and sees the login hint in place of the composer", async () => {
     const guest = await harness.open();
     await guest.page.getByRole("button", { name: "شاهد الآن" }).click();

@@ -81,6 +81,26 @@ export function messagesAt(reply: Json, key: "messages" | "results"): Message[] 
   return listAt(reply, key).map(messageOf);
 }
 
+/**
+ * The well-formed messages under `key`, malformed ones skipped so that one bad message cannot hold back
+ * the rest, and the highest numeric id among all of them (0 when none).
+ */
+export function wellFormedAt(reply: Json, key: "messages"): { messages: Message[]; highestId: number } {
+  const messages: Message[] = [];
+  let highestId = 0;
+  for (const value of listAt(reply, key)) {
+    if (isObject(value) && typeof value.id === "number" && Number.isFinite(value.id)) {
+      highestId = Math.max(highestId, Math.trunc(value.id));
+    }
+    try {
+      messages.push(messageOf(value));
+    } catch (error) {
+      if (!(error instanceof MalformedReply)) throw error;
+    }
+  }
+  return { messages, highestId };
+}
+
 export function namesAt(reply: Json, key: string): string[] {
   return listAt(reply, key).map(text);
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type DemoServer, startDemoServer } from "../../dev/server/server";
 import type { Api } from "./api";
 import { chatApiBase, type Message, messageKey, Room, roomCap, slowDownText } from "./room";
@@ -16,10 +16,11 @@ afterAll(() => Promise.all([demo.close(), fixture.close()]));
 afterEach(() => {
   for (const room of rooms.splice(0)) room.dispose();
   fixture.reset();
+  vi.useRealTimers();
 });
 
-function roomOn(api: Api, id: string): Room {
-  const room = new Room({ api }, id);
+function roomOn(api: Api, id: string, random?: () => number): Room {
+  const room = new Room({ api }, id, random);
   rooms.push(room);
   return room;
 }
@@ -162,16 +163,23 @@ describe("Room's protocol rules", () => {
     expect(r.after).toBe(1609);
   });
 
-  it("keeps older pages loaded beyond the cap at the next poll, so they are not asked for again", async () => {
+  it("keeps the older page the reader asked for, but polls alone never grow the window past it", async () => {
     const r = room();
-    fixture.reply(read({ messages: Array.from({ length: roomCap }, (_, i) => message(i + 101)) }));
+    const run = (from: number, length: number) => Array.from({ length }, (_, i) => message(from + i));
+    fixture.reply(read({ messages: run(101, roomCap) }));
     await r.poll();
-    fixture.reply(read({ messages: Array.from({ length: 30 }, (_, i) => message(i + 71)) }));
+    fixture.reply(read({ messages: run(71, 30) }));
     await r.loadOlder();
     fixture.reply(read({ messages: [message(5000)] }));
     await r.poll();
-    expect(r.messages[0].id).toBe(71);
-    expect(r.messages).toHaveLength(roomCap + 31);
+    expect([r.messages.length, r.messages[0].id]).toEqual([roomCap + 30, 72]);
+
+    for (let poll = 0; poll < 5; poll++) {
+      fixture.reply(read({ messages: run(6000 + poll * 400, 400) }));
+      await r.poll();
+    }
+    expect(r.messages).toHaveLength(roomCap + 30);
+    expect(r.messages.at(-1)?.id).toBe(7999);
   });
 
   it("ends paging when an older page brings nothing new, or fails", async () => {
@@ -192,9 +200,6 @@ describe("Room's protocol rules", () => {
 
   it.each([
     ["messages that are not a list", { messages: { 1: message(1) } }],
-    ["a message without an id", { messages: [{ sent: 1 }] }],
-    ["a message whose sent is text", { messages: [{ id: 9, sent: "1" }] }],
-    ["a starts that is not a number", { messages: [{ ...message(9), starts: "soon" }] }],
     ["a reaction key that is not a decimal id", { reactions: { x1: { "😆": 1 } } }],
     ["a count that is not a number", { reactions: { 1: { "😆": "1" } } }],
     ["profiles that are not a list", { profiles: "salma" }],
@@ -209,6 +214,21 @@ describe("Room's protocol rules", () => {
     await r.poll();
     expect([ids(r), r.canPost, r.error, r.reactions.get(1)]).toEqual([[1], true, null, { "❤️": 2 }]);
     expect(notified).toBe(0);
+  });
+
+  it.each([
+    ["without an id", { sent: 1 }, 3],
+    ["without sent", { id: 9 }, 9],
+    ["whose sent is text", { id: 9, sent: "1" }, 9],
+    ["with a starts that is not a number", { ...message(9), starts: "soon" }, 9],
+    ["that is not an object", "9", 3],
+  ])("skips a message %s and keeps the others of the reply", async (_, bad, after) => {
+    const r = room();
+    fixture.reply(read({ canPost: true, messages: [message(2), bad, message(3)] }), read({}));
+    await r.poll();
+    expect([ids(r), r.after, r.canPost, r.ready, r.error]).toEqual([[2, 3], after, true, true, null]);
+    await r.poll();
+    expect(JSON.parse(fixture.requests[1].body.toString())).toMatchObject({ after });
   });
 
   it("tells its listeners of a poll only when it changed something, and keeps what stayed", async () => {
@@ -234,6 +254,39 @@ describe("Room's protocol rules", () => {
     await r.poll();
     expect([r.error, r.ready, r.canPost, r.messages]).toEqual([null, true, true, []]);
   });
+
+  it.each<[string, ScriptedReply]>([
+    ["429", { status: 429 }],
+    ["500", { status: 500 }],
+    ["a dropped connection", { drop: true }],
+  ])(
+    "polls less often while the server fails (%s), and at the usual beat from the first success",
+    async (_, failure) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = roomOn(api, "spacetoon", () => 0);
+      let failing = true;
+      fixture.handle(() => (failing ? failure : read({})));
+      const settled = async () => {
+        while (r.polling) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const nextPollAfter = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms - 1);
+        expect(r.polling).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(r.polling).toBe(true);
+        await settled();
+      };
+      r.open();
+      await settled();
+      for (const wait of [12_000, 24_000, 48_000, 60_000, 60_000]) await nextPollAfter(wait);
+      failing = false;
+      await nextPollAfter(60_000);
+      expect(r.error).toBeNull();
+      await nextPollAfter(6000);
+      await nextPollAfter(6000);
+      expect(fixture.requests).toHaveLength(9);
+    },
+  );
 
   it.each([
     [{ status: 429, body: { error: "slow_down" } }, slowDownText],

@@ -1,6 +1,7 @@
 import { secureBytes } from "../platform/random";
 import type { Api } from "./api";
 import { ApiError } from "./api_error";
+import { Backoff, repeatWithBackoff } from "./backoff";
 import {
   avatarsOf,
   type Counts,
@@ -13,6 +14,7 @@ import {
   reactionsOf,
   sameCounts,
   sameList,
+  wellFormedAt,
 } from "./chat_message";
 import { isObject, type Json } from "./json";
 import { Notifier } from "./notifier";
@@ -26,6 +28,8 @@ export const generalRoomId = "global";
 export const roomCap = 1500;
 
 const pollMs = 6000;
+/** The longest wait between polls while they fail. */
+const failingPollMs = 60_000;
 
 /** What a room reads of the application state. */
 export interface RoomHost {
@@ -48,7 +52,7 @@ export function messageKey(): string {
 
 /**
  * One open chat room: the window of its newest messages with their reactions, polled every 6 s while
- * open, one poll at a time.
+ * open (less often while the polls fail), one poll at a time.
  */
 export class Room extends Notifier {
   messages: Message[] = [];
@@ -63,32 +67,36 @@ export class Room extends Notifier {
   polling = false;
   hasMore = true;
   loadingOlder = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly backoff: Backoff;
+  private stopPolls: (() => void) | null = null;
   /**
-   * Once the viewer has paged older messages in beyond the cap, the window keeps them: trimming them at
-   * the next poll would only have the list ask for the same page again.
+   * The messages older pages brought: the window may hold that many beyond the cap, so that a poll does
+   * not trim the page the reader just asked for and have the list ask for it again.
    */
-  private paged = false;
+  private paged = 0;
   private disposed = false;
 
   constructor(
     private readonly app: RoomHost,
     /** The room id, sent as "channel" in every request. */
     readonly channel: string,
+    /** The jitter of the waits between failing polls. */
+    random: () => number = Math.random,
   ) {
     super();
+    this.backoff = new Backoff(pollMs, failingPollMs, random);
   }
 
   open(): void {
     this.disposed = false;
     openedBase = this.app.api.base;
-    void this.poll();
-    this.timer ??= setInterval(() => void this.poll(), pollMs);
+    if (this.stopPolls === null) this.stopPolls = repeatWithBackoff(this.backoff, () => this.poll());
+    else void this.poll();
   }
 
   close(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopPolls?.();
+    this.stopPolls = null;
   }
 
   /** Closes the room for good: a reply still on its way changes it, but nobody hears of it. */
@@ -116,7 +124,9 @@ export class Room extends Notifier {
     try {
       const reply = await this.request("read", { after: this.after });
       changed = this.applyRead(reply);
+      this.backoff.succeeded();
     } catch (error) {
+      this.backoff.failed();
       if (error instanceof ApiError) {
         changed = error.message !== this.error;
         this.error = error.message;
@@ -128,14 +138,14 @@ export class Room extends Notifier {
   }
 
   /**
-   * Applies a whole "read" reply, or nothing of it when any part is malformed; whether anything changed.
-   * What stays the same keeps its identity.
+   * Applies a whole "read" reply, or nothing of it when any part but a message is malformed (a malformed
+   * message is skipped); whether anything changed. What stays the same keeps its identity.
    */
   private applyRead(reply: Json): boolean {
     const profiles = namesAt(reply, "profiles");
     const avatars = avatarsOf(reply);
     const hidden = new Set(listAt(reply, "hidden").map(hiddenId));
-    const received = messagesAt(reply, "messages");
+    const { messages: received, highestId } = wellFormedAt(reply, "messages");
     const reactions = reactionsOf(reply);
     const mine = mineOf(reply);
 
@@ -150,12 +160,13 @@ export class Room extends Notifier {
       kept.push(message);
     }
     kept.sort(byId);
-    if (!this.paged && kept.length > roomCap) kept.splice(0, kept.length - roomCap);
+    const cap = roomCap + this.paged;
+    if (kept.length > cap) kept.splice(0, kept.length - cap);
     if (!sameList(kept, this.messages)) {
       this.messages = kept;
       changed = true;
     }
-    if (kept.length > 0) this.after = Math.max(this.after, kept[kept.length - 1].id);
+    this.after = Math.max(this.after, highestId, kept.at(-1)?.id ?? 0);
     if (reactions !== null && !sameMap(reactions, this.reactions, sameCounts)) {
       this.reactions = reactions;
       changed = true;
@@ -247,7 +258,7 @@ export class Room extends Notifier {
       const fresh = received.filter((message) => !known.has(message.id));
       if (fresh.length === 0) this.hasMore = false;
       this.messages = [...fresh, ...this.messages].sort(byId);
-      if (this.messages.length > roomCap) this.paged = true;
+      this.paged += fresh.length;
       if (reactions !== null) {
         this.reactions = new Map(this.reactions);
         for (const [id, counts] of reactions) this.reactions.set(id, counts);

@@ -53,6 +53,22 @@ function NavGrab() {
   return null;
 }
 
+/**
+ * Fake timers that also follow the real clock (the list draws its rows on timers); `untilPolled` moves
+ * them on half a second at a time until `check` passes, as a room polls 6 s after its last poll ended.
+ */
+const fakePollTimers = () =>
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+const untilPolled = (check: () => void) =>
+  waitFor(
+    async () => {
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      check();
+    },
+    // The waiting runs on the same fake clock.
+    { timeout: 60_000 },
+  );
+
 const field = () => screen.getByRole<HTMLTextAreaElement>("textbox", { name: "اكتب رسالة…" });
 const ready = () => screen.findAllByTestId("chat-bubble");
 const writes = () =>
@@ -101,7 +117,7 @@ describe("following the playing channel", () => {
     ).length;
 
   it("moves a channel room along when the channel changes, keeps a chosen room while it does not, and stops the old room's polls", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    fakePollTimers();
     const { app, live } = await chatApp();
     live.channel = "spacetoon";
     renderPanel(app);
@@ -115,8 +131,7 @@ describe("following the playing channel", () => {
     expect(chosenRoom.id).toBe("jcc");
     await ready();
     const before = reads("mbc3");
-    await act(async () => vi.advanceTimersByTime(6000));
-    await waitFor(() => expect(reads("jcc")).toBe(2));
+    await untilPolled(() => expect(reads("jcc")).toBe(2));
     expect(reads("mbc3")).toBe(before);
 
     fireEvent.click(screen.getByRole("button", { name: "الدردشة العامة" }));
@@ -145,12 +160,59 @@ describe("the composer", () => {
     expect(field().value).toBe("   ");
   });
 
-  it("takes at most 300 user-perceived characters", async () => {
+  const family = "👨‍👩‍👧‍👦"; // one character of 11 code units
+  const limitText = () => document.querySelector(".chat-composer__limit")?.textContent ?? null;
+
+  it.each([
+    ["300 emoji", "😀".repeat(300), "😀".repeat(300), "بلغت الرسالة أقصى طول لها: 300 حرف."],
+    ["301 emoji", "😀".repeat(301), "😀".repeat(300), "بلغت الرسالة أقصى طول لها: 300 حرف."],
+    [
+      "300 family emoji, past the server's 1,000 code units",
+      family.repeat(300),
+      family.repeat(90),
+      "بلغت الرسالة أقصى طول لها: الوجوه التعبيرية والتشكيل تأخذ مساحة أكبر.",
+    ],
+    ["299 letters", "ب".repeat(299), "ب".repeat(299), null],
+  ])("takes %s within both limits and says which one it reached", async (_, typed, kept, says) => {
     const { app } = await chatApp(member);
     renderPanel(app, "spacetoon");
-    fireEvent.change(field(), { target: { value: "😀".repeat(300) } });
-    fireEvent.change(field(), { target: { value: `${"😀".repeat(300)}x` } });
-    expect(field().value).toBe("😀".repeat(300));
+    fireEvent.change(field(), { target: { value: typed } });
+    expect(field().value).toBe(kept);
+    expect(limitText()).toBe(says);
+  });
+
+  it("keeps a picked emoji that does not fit out of a full field, and says so until the field is sent", async () => {
+    const { app } = await chatApp(member);
+    renderPanel(app, "spacetoon");
+    await ready();
+    const full = `${family.repeat(90)}${"ب".repeat(9)}`; // 999 code units
+    fireEvent.change(field(), { target: { value: full } });
+    expect(limitText()).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "الوجوه التعبيرية" }));
+    fireEvent.click(within(screen.getByTestId("emoji-panel")).getByRole("button", { name: "🤣" }));
+    expect(field().value).toBe(full);
+    expect(limitText()).toMatch(/الوجوه التعبيرية/);
+    fireEvent.keyDown(field(), { key: "Enter" });
+    await waitFor(() => expect(writes().at(-1)).toBe(full));
+    await waitFor(() => expect(limitText()).toBeNull());
+  });
+
+  it.each([
+    ["zero-width spaces", "\u200B\u200B\u200B"],
+    ["joiners and direction marks among spaces", " \u200D\u200E \u2060 "],
+  ])("takes a field of %s for an empty one: Enter sends nothing", async (_, blank) => {
+    const { app } = await chatApp(member);
+    renderPanel(app, "spacetoon");
+    await ready();
+    const before = writes().length;
+    fireEvent.change(field(), { target: { value: blank } });
+    expect(screen.queryByRole("button", { name: "إرسال" })).toBeNull();
+    fireEvent.keyDown(field(), { key: "Enter" });
+    expect(field().value).toBe(blank);
+    // The next message is the first write since: the blank one never went out.
+    fireEvent.change(field(), { target: { value: "سلام" } });
+    fireEvent.keyDown(field(), { key: "Enter" });
+    await waitFor(() => expect(writes().slice(before)).toEqual(["سلام"]));
   });
 
   it("sends with Enter and clears the field; a refused send keeps the text and says why", async () => {
@@ -186,7 +248,7 @@ describe("the composer", () => {
 
 describe("the message list", () => {
   it("counts the messages that arrive while the viewer reads further up, and forgets them at the bottom", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    fakePollTimers();
     const { app } = await chatApp(member);
     renderPanel(app, "nickelodeon");
     await ready();
@@ -208,8 +270,8 @@ describe("the message list", () => {
         uuid: crypto.randomUUID().replace(/-/g, ""),
       });
     }
-    await act(async () => vi.advanceTimersByTime(6000));
-    const notice = await screen.findByText("↓ رسائل جديدة (3)");
+    await untilPolled(() => screen.getByText("↓ رسائل جديدة (3)"));
+    const notice = screen.getByText("↓ رسائل جديدة (3)");
     expect(notice.closest("[data-shown]")).not.toBeNull();
 
     top = 0;

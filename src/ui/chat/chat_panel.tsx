@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { unexpectedText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
 import { chosenRoom, firstRoom, followedRoom } from "../../core/chat_rooms";
+import { fitMessage, hasVisibleText, type MessageLimit } from "../../core/chat_text";
 import { onForget } from "../../core/forget";
-import { fitText } from "../../core/graphemes";
 import { Room } from "../../core/room";
 import { lightImpact } from "../../platform/haptics";
 import { Spinner, toast, useNavigator } from "../kit";
@@ -11,7 +11,7 @@ import { openMember } from "../openers";
 import { useNotifier } from "../use_notifier";
 import { ChatHeader } from "./chat_header";
 import { chatVariables, roomStyle } from "./chat_theme";
-import { Composer, LoginHint, messageMax } from "./composer";
+import { Composer, LoginHint } from "./composer";
 import { EmojiPanel } from "./emoji_panel";
 import { EmojiZoom, useZoom } from "./emoji_zoom";
 import { MessageList } from "./message_list";
@@ -60,6 +60,11 @@ export function ChatPanel({
   useNotifier(room);
 
   const [text, setText] = useState("");
+  const [limit, setLimit] = useState<MessageLimit | null>(null);
+  const editText = useCallback((next: string, reached: MessageLimit | null) => {
+    setText(next);
+    setLimit(reached);
+  }, []);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [sending, setSending] = useState(false);
   const [atBottom, setAtBottom] = useState(true);
@@ -139,14 +144,14 @@ export function ChatPanel({
 
   const send = async (given?: string) => {
     const body = (given ?? text).trim();
-    if (body === "" || sending) return;
+    if (!hasVisibleText(body) || sending) return;
     setSending(true);
     lightImpact();
     const failure = await room.send(body).catch(() => unexpectedText);
     if (!shown.current) return;
     setSending(false);
     if (failure !== null) toast(failure);
-    else if (given === undefined) setText("");
+    else if (given === undefined) editText("", null);
     scrollToNewest();
   };
 
@@ -156,9 +161,9 @@ export function ChatPanel({
     const end = el?.selectionEnd ?? text.length;
     const valid = el !== null && start <= end && end <= text.length;
     const [from, to] = valid ? [start, end] : [text.length, text.length];
-    const next = fitText(text, text.slice(0, from) + emoji + text.slice(to), messageMax);
+    const { text: next, reached } = fitMessage(text, text.slice(0, from) + emoji + text.slice(to));
     caret.current = from + (next.length - text.length + (to - from));
-    setText(next);
+    editText(next, reached);
   };
 
   const toggleEmoji = useCallback(() => {
@@ -245,7 +250,8 @@ export function ChatPanel({
       ) : (
         <Composer
           text={text}
-          onText={setText}
+          onText={editText}
+          limit={limit}
           sending={sending}
           emojiOpen={emojiOpen}
           onEmoji={toggleEmoji}

@@ -1,16 +1,22 @@
 import { type KeyboardEvent, memo, type RefObject, useLayoutEffect, useRef } from "react";
-import { fitText } from "../../core/graphemes";
+import { fitMessage, hasVisibleText, type MessageLimit, messageMaxChars } from "../../core/chat_text";
 import { Tap } from "../kit";
 import { LockIcon } from "../kit/icons";
 import { KeyboardIcon, SendIcon, SmileIcon } from "./chat_icons";
 import "./composer.css";
 
-/** The most user-perceived characters a message may hold. */
-export const messageMax = 300;
+/** What the composer says when the text has reached a limit. */
+export const limitTexts: Record<MessageLimit, string> = {
+  characters: `بلغت الرسالة أقصى طول لها: ${messageMaxChars} حرف.`,
+  units: "بلغت الرسالة أقصى طول لها: الوجوه التعبيرية والتشكيل تأخذ مساحة أكبر.",
+};
 
 export interface ComposerProps {
   text: string;
-  onText: (text: string) => void;
+  /** The text after an edit, cut to the message's limits, and the limit it has reached. */
+  onText: (text: string, reached: MessageLimit | null) => void;
+  /** The limit the text has reached, or null. */
+  limit: MessageLimit | null;
   sending: boolean;
   emojiOpen: boolean;
   onEmoji: () => void;
@@ -36,7 +42,7 @@ export function LoginHint() {
 export const Composer = memo(function Composer(props: ComposerProps) {
   const { text, onText, sending, emojiOpen, onEmoji, onSend, field, caret } = props;
   const composing = useRef(false);
-  const hasText = text.trim() !== "";
+  const hasText = hasVisibleText(text);
 
   useLayoutEffect(() => {
     const el = field.current;
@@ -53,6 +59,11 @@ export const Composer = memo(function Composer(props: ComposerProps) {
 
   return (
     <div className="chat-composer">
+      {props.limit !== null && (
+        <p className="chat-composer__limit" role="status">
+          {limitTexts[props.limit]}
+        </p>
+      )}
       <Tap radius={99} className="chat-composer__emoji" label="الوجوه التعبيرية" onTap={onEmoji}>
         {emojiOpen ? <KeyboardIcon size={24} /> : <SmileIcon size={24} />}
       </Tap>
@@ -65,7 +76,10 @@ export const Composer = memo(function Composer(props: ComposerProps) {
         dir="auto"
         enterKeyHint="send"
         value={text}
-        onChange={(event) => onText(fitText(text, event.target.value, messageMax))}
+        onChange={(event) => {
+          const fit = fitMessage(text, event.target.value);
+          onText(fit.text, fit.reached);
+        }}
         onKeyDown={onKeyDown}
         onFocus={props.onFocus}
         onCompositionStart={() => {

@@ -97,6 +97,11 @@ describe("SmartText with hostile text", () => {
     expect(container.textContent?.length).toBe(shownMax + 1);
   });
 
+  it("cuts an enormous message of emoji between two characters, never inside one", () => {
+    const { container } = render(<SmartText text={`ع${"😀".repeat(3000)}`} />);
+    expect(container.textContent).toBe(`ع${"😀".repeat(1999)}…`);
+  });
+
   it("opens a chip's address outside the app, and only that address", () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     render(<SmartText text={"هنا https://tolvo.example/x\u202E و +962 79 123 4567"} />);

@@ -22,7 +22,7 @@ export interface SmartTextProps {
  * is only ever text: nothing in it becomes markup, and its direction marks stay inside it.
  */
 export function SmartText({ text, style }: SmartTextProps) {
-  const cut = text.length > shownMax ? `${text.slice(0, shownMax)}…` : text;
+  const cut = text.length > shownMax ? `${text.slice(0, cutAt(text))}…` : text;
   const parts = smartParts(cut);
   return (
     <span className="smart-text" style={style}>
@@ -43,6 +43,12 @@ export function SmartText({ text, style }: SmartTextProps) {
       )}
     </span>
   );
+}
+
+/** Where an enormous text is cut: at `shownMax` code units, or one before when that splits a character. */
+function cutAt(text: string): number {
+  const next = text.charCodeAt(shownMax);
+  return next >= 0xdc00 && next <= 0xdfff ? shownMax - 1 : shownMax;
 }
 
 function Chip({ chip }: { chip: ChipSpec }) {

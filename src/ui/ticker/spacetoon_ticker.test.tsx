@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../core/api";
 import { FixtureServer } from "../../core/test/fixture_server";
 import { defaultBox, tickerCache, tickerSettings } from "../../core/ticker_feed";
@@ -30,6 +30,10 @@ beforeAll(async () => {
   api.base = server.base();
 });
 afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 beforeEach(() => {
   Object.assign(tickerSettings, { speed: 9, enabled: true, logo: true, box: { ...defaultBox } });
@@ -85,6 +89,36 @@ describe("SpacetoonTicker", () => {
     await waitFor(() => expect(feedReads().length).toBe(before + 1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId("ticker").textContent).toContain(tickerHint);
+  });
+
+  it("reads a feed that fails less and less often, and every minute again from the first success", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+    let failing = true;
+    reply = () => (failing ? { status: 503 } : { body: feed });
+    const before = feedReads().length;
+    const asset = vi.spyOn(api, "asset");
+    /**
+     * When the feed was read for the n-th time: the clock moves on a second at a time until the read is
+     * asked for, and stands still while it is answered.
+     */
+    const readAt = async (n: number) => {
+      for (let step = 0; asset.mock.calls.length < n; step++) {
+        if (step > 600) throw new Error("no read in ten minutes");
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+      }
+      await act(() => asset.mock.results[n - 1].value.catch(() => {}));
+      return feedReads()[before + n - 1].at;
+    };
+    render(<SpacetoonTicker api={api} size={frame} now={() => 5_000_000} />);
+    const reads = [await readAt(1), await readAt(2), await readAt(3)];
+    failing = false;
+    reads.push(await readAt(4), await readAt(5));
+    const gaps = reads.slice(1).map((at, i) => at - reads[i]);
+    // Each wait is the doubled one less up to a quarter of it, measured on a clock moved a second at a time.
+    expect(gaps[0]).toBeGreaterThan(90_000);
+    expect(gaps[1]).toBeGreaterThan(180_000);
+    expect(gaps[2]).toBeGreaterThan(225_000);
+    expect(Math.abs(gaps[3] - 60_000)).toBeLessThan(3000);
   });
 
   it("draws nothing while the feed disables it, and no logo while the feed turns the logo off", async () => {

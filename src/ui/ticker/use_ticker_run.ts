@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { Api } from "../../core/api";
+import { Backoff, repeatWithBackoff } from "../../core/backoff";
 import {
   applyFeed,
   durationOf,
@@ -13,6 +14,8 @@ import {
 import { alexandriaReady, measureLine } from "./measure";
 
 export const feedEveryMs = 60_000;
+/** The longest wait between reads while the feed cannot be read. */
+const failingFeedMs = 5 * 60_000;
 
 /** The message running now: when its run started on the server's clock, and how long it lasts. */
 export interface TickerRun {
@@ -29,9 +32,10 @@ export const feedPath = (localMs: number) => `assets/ticker/feed.json?m=${Math.f
 export const textSize = (width: number) => (width / 100) * 3.75;
 
 /**
- * The strip's schedule: reads the feed now and every minute, and places the message of the moment by
- * the server's clock `now`, so every viewer sees the same message at the same place in its run.
- * `settings` changes whenever a feed is applied, for the view to follow the process-wide settings.
+ * The strip's schedule: reads the feed now and every minute (less often while it cannot be read), and
+ * places the message of the moment by the server's clock `now`, so every viewer sees the same message
+ * at the same place in its run. `settings` changes whenever a feed is applied, for the view to follow
+ * the process-wide settings.
  */
 export function useTickerRun(api: Api, width: number, now: () => number) {
   const [run, setRun] = useState<TickerRun | null>(null);
@@ -71,15 +75,21 @@ export function useTickerRun(api: Api, width: number, now: () => number) {
 
   useEffect(() => {
     shown.current = true;
+    const backoff = new Backoff(feedEveryMs, failingFeedMs);
     const load = async () => {
       let reply: unknown;
       try {
         reply = await latest.current.api.asset(feedPath(Date.now()));
       } catch {
-        return; // a failed read changes nothing; the next minute tries again
+        backoff.failed();
+        return; // a failed read changes nothing; a later one tries again
       }
       const read = applyFeed(reply, Date.now() / 1000);
-      if (read === null) return setFeeds((n) => n + 1);
+      if (read === null) {
+        backoff.failed();
+        return setFeeds((n) => n + 1);
+      }
+      backoff.succeeded();
       tickerCache.messages = read;
       if (!shown.current) return;
       messages.current = read;
@@ -90,15 +100,14 @@ export function useTickerRun(api: Api, width: number, now: () => number) {
         advance();
       }
     };
-    void load();
-    const timer = setInterval(load, feedEveryMs);
+    const stopReads = repeatWithBackoff(backoff, load);
     alexandriaReady().then(() => {
       fontReady.current = true;
       if (messages.current.length > 0) advance();
     });
     return () => {
       shown.current = false;
-      clearInterval(timer);
+      stopReads();
     };
   }, [advance]);
 
