@@ -11,7 +11,7 @@ import { Live } from "./live";
 import { Look, type Phase } from "./look";
 import { Notifier, ValueNotifier } from "./notifier";
 import { StreamRelay } from "./proxy";
-import { RoomMood } from "./room_mood";
+import { storeRoomMoodIn } from "./room_mood_store";
 import { settings } from "./settings";
 import { Shelf } from "./shelf";
 import { GuideStore } from "./store";
@@ -81,7 +81,7 @@ export class AppState extends Notifier {
     });
     this.relay = new StreamRelay(platform.loopback, { fetch: platform.fetch, random: platform.random });
     // The room's ambience is made by the first room view; it keeps its choices in the same store.
-    RoomMood.storeIn(platform.prefs);
+    storeRoomMoodIn(platform.prefs);
   }
 
   /** The preference store, for screens that keep their own keys. */

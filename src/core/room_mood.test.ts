@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Prefs } from "../platform/prefs";
 import { MemoryPrefs } from "../platform/prefs_memory";
 import { _exposure, ambienceAt, RoomMood, RoomTime, roomLighting } from "./room_mood";
+import { storeRoomMoodIn } from "./room_mood_store";
 
 process.env.TZ = "Asia/Amman";
 
@@ -233,7 +234,7 @@ describe("RoomMood keeps the viewer's choices", () => {
   it("has one process-wide instance that loads from the store it is given", async () => {
     const mood = RoomMood.instance;
     expect(RoomMood.instance).toBe(mood);
-    RoomMood.storeIn(async () => new MemoryPrefs({ "room-time": "day" }));
+    storeRoomMoodIn(async () => new MemoryPrefs({ "room-time": "day" }));
     await settle();
     expect([mood.time, mood.day]).toEqual([RoomTime.day, 1]);
   });

@@ -1,5 +1,6 @@
 import type { Prefs } from "../platform/prefs";
 import { Notifier } from "./notifier";
+import { roomMoodStore } from "./room_mood_store";
 
 /** The picture a time-of-day choice is shown with. */
 export type RoomTimeIcon = "clock" | "sun" | "sunset" | "moon";
@@ -101,17 +102,17 @@ const recomputeMs = 60_000;
  */
 export class RoomMood extends Notifier implements Ambience {
   private static single: RoomMood | null = null;
-  private static opener: (() => Promise<Prefs>) | null = null;
 
-  /** Names the store of the process-wide instance; it loads from there as soon as it exists. */
-  static storeIn(open: () => Promise<Prefs>): void {
-    RoomMood.opener = open;
-    if (RoomMood.single && !RoomMood.single.loadStarted) void RoomMood.single._load(open);
-  }
-
-  /** The one instance of the process, made the first time a room view reads it. */
+  /** The one instance of the process, made the first time a room view reads it; it loads from the store. */
   static get instance(): RoomMood {
-    RoomMood.single ??= new RoomMood(RoomMood.opener);
+    if (RoomMood.single === null) {
+      const mood = new RoomMood();
+      RoomMood.single = mood;
+      const open = roomMoodStore((later) => {
+        if (!mood.loadStarted) void mood._load(later);
+      });
+      if (open) void mood._load(open);
+    }
     return RoomMood.single;
   }
 
