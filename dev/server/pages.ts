@@ -71,6 +71,7 @@ a:focus { outline: 3px solid #edbc86; outline-offset: 4px; border-radius: 2px; }
 h1 { font-size: 1.4rem; }
 table { border-collapse: collapse; width: 100%; }
 td, th { border-bottom: 1px solid #4a372a; padding: 6px 4px; text-align: start; }
+.day td:first-child { width: 5em; }
 </style>
 </head>
 <body>
@@ -142,7 +143,7 @@ function schedulePage(now: number, opts: ScheduleOptions): string {
         .slice(0, 8)
         .map((s) => `<tr><td>${clockOf(s.start)}</td><td>${escapeHtml(s.title)}</td></tr>`)
         .join("\n");
-      return `<h2>${escapeHtml(name)}</h2>\n<table>\n${lines}\n</table>`;
+      return `<h2>${escapeHtml(name)}</h2>\n<table class="day">\n${lines}\n</table>`;
     })
     .join("\n");
   return layout(

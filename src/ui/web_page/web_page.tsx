@@ -31,6 +31,7 @@ export function WebPage({ app, title, url }: WebPageProps) {
   const nav = useNavigator();
   const { pop } = nav;
   const host = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [frameFocused, setFrameFocused] = useState(false);
@@ -64,9 +65,14 @@ export function WebPage({ app, title, url }: WebPageProps) {
     };
   }, [app, url, pop, tv]);
 
+  // The frame that held the remote's focus is gone: the back button takes it.
+  useEffect(() => {
+    if (failed && tv) bar.current?.querySelector<HTMLElement>(".kit-tap")?.focus();
+  }, [failed, tv]);
+
   return (
     <div className="web-page" dir="rtl" style={palette} data-tv={tv || undefined}>
-      <header className="web-page__bar">
+      <header ref={bar} className="web-page__bar">
         <Tap radius={99} label="رجوع" onTap={() => nav.pop()}>
           <span className="web-page__back">
             <ArrowBackIcon size={22} />
