@@ -126,7 +126,7 @@ export function createWebView(spec: WebViewSpec, doc: Document = document): WebV
     // A document of the app's origin that the frame reached by itself cannot be told from a
     // stranger's (all report the opaque origin): it goes back to the last address allowed.
     if (!asked && ownOrigin(current)) return correct(current);
-    // One of another origin gets a channel only if it is of the page's own origin.
+    // The channel reaches only a document of the page's origin, unless the sandbox made that opaque.
     if (current.protocol !== "about:")
       channel = openFrameChannel(frame, ownOrigin(current) ? "*" : current.origin, heard);
     spec.onPageFinished?.(current.href);
