@@ -148,7 +148,7 @@ describe("the console page that cannot load", () => {
 });
 
 describe("the server's in-app pages", () => {
-  test("in a sandboxed frame report their address and hand every link to the app instead of following it", async () => {
+  test("in a sandboxed frame speak only on the channel handed to them, and hand every link to the app instead of following it", async () => {
     const context = await harness.browser.newContext({ viewport: tvScreen, locale: "ar" });
     const page = await context.newPage();
     await page.goto(`${harness.server.url}tolvotv/support`);
@@ -158,8 +158,17 @@ describe("the server's in-app pages", () => {
       const frame = document.createElement("iframe");
       frame.setAttribute("sandbox", "allow-scripts allow-forms");
       window.addEventListener("message", (e) => {
-        if (e.source === frame.contentWindow && e.origin === "null") heard.push(e.data);
+        if (e.source === frame.contentWindow) heard.push({ onTheWindow: e.data });
       });
+      frame.addEventListener(
+        "load",
+        () => {
+          const { port1, port2 } = new MessageChannel();
+          port1.onmessage = (e) => heard.push(e.data);
+          frame.contentWindow?.postMessage({ tolvoPort: true }, "*", [port2]);
+        },
+        { once: true },
+      );
       frame.src = src;
       document.body.append(frame);
     }, `${harness.server.url}tolvotv/schedule?app=1`);

@@ -136,4 +136,49 @@ describe("the menu's pages on a TV with the keyboard only", () => {
     await remoteWorks(page);
     expect(errors).toEqual([]);
   });
+
+  test("the schedule page takes the remote: the arrows scroll it up and down and walk its links, OK follows one", async () => {
+    const { page, errors } = await tvMenu(harness);
+    await arrowTo(page, "جدول البث الكامل");
+    await page.keyboard.press("Enter");
+    await page.frameLocator(".web-page iframe").getByRole("heading", { name: "جدول البث" }).waitFor();
+    // The page's frame holds the first focus, and a ring over it shows it.
+    const frameFocus = () =>
+      page.evaluate(() => {
+        const frame = document.querySelector(".web-page iframe");
+        if (!frame || frame !== document.activeElement) return "not focused";
+        return getComputedStyle(frame.parentElement!, "::after").borderTopStyle;
+      });
+    await expect.poll(frameFocus).toBe("solid");
+    const shown = page.frames()[1];
+    const { height, view } = await shown.evaluate(() => ({
+      height: document.documentElement.scrollHeight,
+      view: innerHeight,
+    }));
+    expect(height).toBeGreaterThan(2 * view);
+    const scrolled = () => shown.evaluate(() => scrollY);
+    const focusedLink = () =>
+      shown.evaluate(() =>
+        document.activeElement?.tagName === "A" ? document.activeElement.textContent : null,
+      );
+    /** Presses `key` until `done` holds, as often as a remote would need to cross the page. */
+    const pressUntil = async (key: string, done: () => Promise<boolean>) => {
+      for (let press = 0; press < 40 && !(await done()); press++) await page.keyboard.press(key);
+      expect(await done()).toBe(true);
+    };
+
+    await pressUntil("ArrowDown", async () => (await focusedLink()) === "الجدول");
+    expect(await scrolled()).toBeGreaterThan(view);
+    await pressUntil("ArrowUp", async () => (await scrolled()) === 0);
+    expect(await focusedLink()).toBe(null);
+    await pressUntil("ArrowDown", async () => (await focusedLink()) === "القنوات");
+    await page.keyboard.press("Enter");
+    await page.frameLocator(".web-page iframe").getByRole("heading", { name: "القنوات" }).waitFor();
+    expect(page.frames()[1].url()).toBe(`${harness.server.url}tolvotv/channels?app=1`);
+
+    await page.keyboard.press("Escape");
+    await page.locator(".web-page").waitFor({ state: "detached" });
+    await remoteWorks(page);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { frameRemote } from "../../src/platform/frame_remote.ts";
 import { frameBridge } from "../../src/platform/web_view.ts";
 import { CHANNELS } from "./channels.ts";
 import { consolePage } from "./console_page.ts";
@@ -39,10 +40,13 @@ export function serverPage(
   }
 }
 
-/** The pages that the app shows inside itself carry the frame's bridge when asked with "app". */
+/** The pages that the app shows inside itself carry the frame's bridge and remote keys when asked with "app". */
 function inApp(html: string, query: URLSearchParams): string {
   if (!query.has("app")) return html;
-  return html.replace("</body>", `<script>${frameBridge()}</script>\n</body>`);
+  return html.replace(
+    "</body>",
+    `<script>${frameBridge()}</script>\n<script>${frameRemote()}</script>\n</body>`,
+  );
 }
 
 export function notFoundPage(): string {
@@ -63,9 +67,11 @@ function layout(title: string, body: string): string {
 <style>
 body { margin: 0; padding: 24px; background: #140f0b; color: #fff1df; font-family: Alexandria, system-ui, sans-serif; line-height: 1.7; }
 a { color: #edbc86; }
+a:focus { outline: 3px solid #edbc86; outline-offset: 4px; border-radius: 2px; }
 h1 { font-size: 1.4rem; }
 table { border-collapse: collapse; width: 100%; }
 td, th { border-bottom: 1px solid #4a372a; padding: 6px 4px; text-align: start; }
+.day td:first-child { width: 5em; }
 </style>
 </head>
 <body>
@@ -121,14 +127,32 @@ function androidPage(): string {
 }
 
 function schedulePage(now: number, opts: ScheduleOptions): string {
-  const rows = CHANNELS.map(({ id, name }) => {
-    const slots = channelSlots(id, now, opts);
-    const current = slots.find((s) => s.start <= now && now < s.end);
-    const next = slots.find((s) => s.start > now && s.role === "episode");
-    return `<tr><td>${escapeHtml(name)}</td><td>${escapeHtml(current?.title ?? "—")}</td><td>${escapeHtml(next?.title ?? "—")}</td></tr>`;
-  }).join("\n");
+  const byChannel = CHANNELS.map(({ id, name }) => ({ name, slots: channelSlots(id, now, opts) }));
+  const rows = byChannel
+    .map(({ name, slots }) => {
+      const current = slots.find((s) => s.start <= now && now < s.end);
+      const next = slots.find((s) => s.start > now && s.role === "episode");
+      return `<tr><td>${escapeHtml(name)}</td><td>${escapeHtml(current?.title ?? "—")}</td><td>${escapeHtml(next?.title ?? "—")}</td></tr>`;
+    })
+    .join("\n");
+  // The next slots of each channel: a page several screens long.
+  const days = byChannel
+    .map(({ name, slots }) => {
+      const lines = slots
+        .filter((s) => s.end > now)
+        .slice(0, 8)
+        .map((s) => `<tr><td>${clockOf(s.start)}</td><td>${escapeHtml(s.title)}</td></tr>`)
+        .join("\n");
+      return `<h2>${escapeHtml(name)}</h2>\n<table class="day">\n${lines}\n</table>`;
+    })
+    .join("\n");
   return layout(
     "جدول البث",
-    `<table>\n<tr><th>القناة</th><th>الآن</th><th>التالي</th></tr>\n${rows}\n</table>`,
+    `<table>\n<tr><th>القناة</th><th>الآن</th><th>التالي</th></tr>\n${rows}\n</table>\n${days}`,
   );
+}
+
+/** "hh:mm" in the server's zone, UTC+3. */
+function clockOf(ms: number): string {
+  return new Date(ms + 3 * 3600_000).toISOString().slice(11, 16);
 }

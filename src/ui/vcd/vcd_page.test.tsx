@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
+import { loadPage } from "../../platform/web_view_test_support";
 import type { KeyPress } from "../focus/keys";
 import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openVcd } from "../openers";
@@ -97,29 +98,26 @@ describe("VcdPage", () => {
   it("on a TV opens the lobby at ready; back closes it, the next back goes to the console, a channel key leaves", async () => {
     await openConsole(true, { tv: true });
     const frame = document.querySelector<HTMLIFrameElement>(".vcd__web iframe")!;
-    const say = (message: string, origin = server.origin) =>
-      act(() =>
-        window.dispatchEvent(
-          new MessageEvent("message", {
-            data: { tolvoChannel: "TolvoVCD", message },
-            origin,
-            source: frame.contentWindow,
-          }),
-        ),
-      );
+    const game = loadPage(frame);
     const page = () => document.querySelector('[data-page="vcd"]:not([data-leaving])');
-    const calls: unknown[] = [];
-    frame.contentWindow!.postMessage = (data: unknown) => void calls.push(data);
+    const { calls } = game;
 
-    say("eject", "https://elsewhere.example");
-    say("ready");
-    expect(calls).toEqual([{ tolvoCall: "tolvoPair", args: [] }]);
+    window.dispatchEvent(
+      new MessageEvent("message", {
+        data: { tolvoChannel: "TolvoVCD", message: "eject" },
+        origin: server.origin,
+        source: frame.contentWindow,
+      }),
+    );
+    game.say({ tolvoChannel: "TolvoVCD", message: "ready" });
+    await waitFor(() => expect(calls).toEqual([{ tolvoCall: "tolvoPair", args: [] }]));
     fireEvent.keyDown(document.body, { key: "PageDown" });
     fireEvent.keyDown(document.body, { key: "Escape" });
     fireEvent.keyUp(document.body, { key: "Escape" });
     fireEvent.keyDown(document.body, { key: "Escape" });
     fireEvent.keyUp(document.body, { key: "Escape" });
     expect(page()).not.toBeNull();
+    await waitFor(() => expect(calls.slice(1)).toHaveLength(3));
     expect(calls.slice(1)).toEqual([
       { tolvoCall: "tolvoCloseLobby", args: [] },
       { tolvoCall: "tolvoKey", args: ["back", true] },

@@ -26,6 +26,8 @@ describe("the in-app web page's rule", () => {
     ["the same host on another port", "https://tv.example:9443/tolvotv/schedule?app=1", "browser"],
     ["the same host over http", "http://tv.example:8443/tolvotv/schedule?app=1", "browser"],
     ["another host", "https://elsewhere.example/tolvotv/schedule?app=1", "browser"],
+    ["credentials on the same host", "https://user:password@tv.example:8443/tolvotv/schedule?app=1", "drop"],
+    ["credentials on another host", "https://tv.example:8443@elsewhere.example/", "drop"],
     ["a script address", "javascript:alert(1)", "drop"],
     ["a file", "file:///etc/passwd", "drop"],
   ])("sends %s away", (_, address, kind) => expect(step(address).kind).toBe(kind));

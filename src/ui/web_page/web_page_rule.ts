@@ -8,9 +8,10 @@ const insidePages = ["schedule", "channels", "android", "android/"];
  * The rule of the in-app web page opened at `first` under the server's `base`: the schedule, the
  * channel list and the app's page on the same scheme, host and port stay inside, with "app" in the
  * query (added as "app=1" when missing); any other http(s) address goes to the browser, and other
- * schemes nowhere.
+ * schemes and addresses that carry credentials nowhere.
  */
 export function webPageStep(requested: URL, first: URL, base: URL): WebPageStep {
+  if (requested.username !== "" || requested.password !== "") return { kind: "drop" };
   const inside =
     requested.origin === first.origin &&
     insidePages.some((page) => requested.pathname === new URL(page, base).pathname);
