@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
-import { loadPage } from "../../platform/web_view_test_support";
+import { type LoadedPage, loadPage } from "../../platform/web_view_test_support";
 import type { KeyPress } from "../focus/keys";
 import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openVcd } from "../openers";
@@ -127,7 +127,7 @@ describe("VcdPage", () => {
     await gone();
   });
 
-  it.each([
+  it.each<[string, (game: LoadedPage) => void]>([
     [
       "the back button",
       () =>
@@ -135,28 +135,16 @@ describe("VcdPage", () => {
           for (const listener of [...backButton]) listener();
         }),
     ],
-    [
-      "a back key that the game's frame hands on",
-      () => {
-        const frame = document.querySelector<HTMLIFrameElement>(".vcd__web iframe")!;
-        const data = { tolvoBack: true };
-        act(() =>
-          window.dispatchEvent(
-            new MessageEvent("message", { data, origin: server.origin, source: frame.contentWindow }),
-          ),
-        );
-      },
-    ],
+    ["a back key that the game's frame hands on", (game) => game.say({ tolvoBack: true })],
   ])("on a phone, %s leaves the page also after a tap inside the game", async (_, pressBack) => {
     await openConsole(true);
     const frame = document.querySelector<HTMLIFrameElement>(".vcd__web iframe")!;
-    const calls: unknown[] = [];
-    frame.contentWindow!.postMessage = (data: unknown) => void calls.push(data);
+    const game = loadPage(frame);
     // The tap gave the game the keyboard.
     frame.focus();
     expect(document.activeElement).toBe(frame);
-    pressBack();
-    expect(calls).toEqual([{ tolvoCall: "tolvoControl", args: ["pause"] }]);
+    pressBack(game);
+    await waitFor(() => expect(game.calls).toEqual([{ tolvoCall: "tolvoControl", args: ["pause"] }]));
     await gone();
   });
 });
