@@ -180,7 +180,11 @@ describe("the guide's scroll to the airing unit", () => {
     { at: "20:00", minutes: 1200 },
   ])("at $at the airing row comes to rest 15 % from the top of the view", async ({ minutes }) => {
     hourShift = shiftTo(minutes);
-    const session = await harness.open({ before: (context) => context.addInitScript(recordScrolls) });
+    const session = await harness.open({
+      before: async (context) => {
+        await context.addInitScript(recordScrolls);
+      },
+    });
     const { page, errors } = session;
     await page.getByRole("button", { name: "شاهد الآن" }).click();
     await page.getByTestId("home").waitFor();
