@@ -5,11 +5,13 @@ import { type Harness, type Session, startHarness } from "./harness";
 
 const dayMs = 24 * 3600_000;
 const zoneMs = 3 * 3600_000;
-/** The server's clock stands at noon of its day, whenever the tests run: the day's poll is open. */
-const shift = (() => {
+/** How far to move the clock so that the server's (UTC+3) stands at `minutes` past its midnight today. */
+const shiftTo = (minutes: number) => {
   const now = Date.now();
-  return Math.floor((now + zoneMs) / dayMs) * dayMs - zoneMs + 12 * 3600_000 - now;
-})();
+  return Math.floor((now + zoneMs) / dayMs) * dayMs - zoneMs + minutes * 60_000 - now;
+};
+/** The server's clock stands at noon of its day, whenever the tests run: the day's poll is open. */
+const shift = shiftTo(12 * 60);
 const serverNow = () => Date.now() + shift;
 
 const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
@@ -39,7 +41,7 @@ describe("the guide, the vote and the library on a phone", () => {
   });
   afterAll(() => harness.close());
 
-  test("the guide tab shows today with the airing unit marked and in view, then the chosen channel and day", async () => {
+  test("the guide tab shows today with the airing unit marked, then the chosen channel and day", async () => {
     const { page, errors } = await guestHome(harness);
     await tab(page, "الدليل").click();
     const airing = page.locator("[data-testid=unit-row][data-airing=true]");
@@ -47,10 +49,6 @@ describe("the guide, the vote and the library on a phone", () => {
     const now = serverNow();
     const unit = guideDay("spacetoon", 0, now).find((u) => u.start <= now && now < u.end)!;
     expect(await airing.locator(".unit-row__title").textContent()).toBe(unit.title);
-    await expect
-      .poll(() => airing.evaluate((row) => row.getBoundingClientRect().top))
-      .toBeLessThan(915 * 0.4);
-    expect(await airing.evaluate((row) => row.getBoundingClientRect().top)).toBeGreaterThan(0);
     expect(await page.locator("[data-testid=unit-row][data-past=true]").count()).toBeGreaterThan(0);
 
     await page.getByTestId("guide-page").getByRole("button", { name: "MBC3" }).click();
@@ -124,6 +122,78 @@ describe("the guide, the vote and the library on a phone", () => {
     await card.click();
     await page.getByText("سُحب اقتراحك").waitFor();
     await card.getByText("اقترح", { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Notes every scroll of an element in the page: when (page ms) and where it stood. */
+function recordScrolls() {
+  const scrolls: { at: number; top: number }[] = [];
+  (window as unknown as { scrolls: typeof scrolls }).scrolls = scrolls;
+  document.addEventListener(
+    "scroll",
+    (event) => {
+      if (event.target instanceof Element)
+        scrolls.push({ at: performance.now(), top: event.target.scrollTop });
+    },
+    true,
+  );
+}
+
+/**
+ * Once the page has scrolled and come to rest (past the scroll's duration, then still for three frames):
+ * the airing row's top within the scroller, the scroller's height and how long the scroll moved.
+ */
+function restingScroll(page: Page) {
+  return page.evaluate(async () => {
+    const scrolls = (window as unknown as { scrolls: { at: number; top: number }[] }).scrolls;
+    const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+    let still = 0;
+    let seen = scrolls.length;
+    while (still < 3) {
+      const now = await frame();
+      still = scrolls.length === seen && scrolls.length > 0 && now - scrolls[0].at > 600 ? still + 1 : 0;
+      seen = scrolls.length;
+    }
+    const row = document.querySelector<HTMLElement>("[data-testid=unit-row][data-airing=true]")!;
+    const scroller = row.closest<HTMLElement>(".home__tab")!;
+    return {
+      top: row.getBoundingClientRect().top - scroller.getBoundingClientRect().top,
+      height: scroller.clientHeight,
+      moved: scrolls[scrolls.length - 1].at - scrolls[0].at,
+    };
+  });
+}
+
+describe("the guide's scroll to the airing unit", () => {
+  let harness: Harness;
+  let hourShift = 0;
+  beforeAll(async () => {
+    harness = await startHarness({ clock: () => Date.now() + hourShift });
+  });
+  afterAll(() => harness.close());
+
+  test.each([
+    { at: "01:10", minutes: 70 },
+    { at: "10:00", minutes: 600 },
+    { at: "15:00", minutes: 900 },
+    { at: "20:00", minutes: 1200 },
+  ])("at $at the airing row comes to rest 15 % from the top of the view", async ({ minutes }) => {
+    hourShift = shiftTo(minutes);
+    const session = await harness.open({
+      before: async (context) => {
+        await context.addInitScript(recordScrolls);
+      },
+    });
+    const { page, errors } = session;
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("home").waitFor();
+    await tab(page, "الدليل").click();
+    await page.locator("[data-testid=unit-row][data-airing=true]").waitFor();
+    const { top, height, moved } = await restingScroll(page);
+    expect(Math.abs(top - height * 0.15)).toBeLessThanOrEqual(3);
+    // An animated scroll of half a second, not a jump (a loaded machine only makes it longer).
+    expect(moved).toBeGreaterThan(300);
     expect(errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { Api, ApiError, isSessionToken } from "./api";
 import { unexpectedText } from "./api_error";
 import { Channel } from "./channels";
 import { type RoomEntry, ServerConfig } from "./config";
+import { FavCache } from "./fav_cache";
 import { forgetRegistered } from "./forget";
 import { isObject, type Json } from "./json";
 import { Live } from "./live";
@@ -62,8 +63,8 @@ export class AppState extends Notifier {
   busy = false;
   readonly look = new ValueNotifier<Look>(Look.channel);
   messages = 0;
-  /** Favourite states by "<channel>:<episode number>"; emptied on entering the ready phase. */
-  readonly favs = new Map<string, boolean>();
+  /** Favourite states of episodes; emptied on entering the ready phase. */
+  readonly favs = new FavCache();
   beat: ReturnType<typeof setInterval> | null = null;
 
   private held = 0;

@@ -78,17 +78,18 @@ export class ContribDetailModel extends Loading<Contribution> {
   }
 
   /**
-   * Sends a reply as typed, then calls `sent` (the field empties) and reloads the conversation. A reply
-   * of only blanks sends nothing; on a failure the typed text stays and the viewer is told why.
+   * Sends a reply as typed, then calls `sent` with it (the field lets it go) and reloads the
+   * conversation. A reply of only blanks sends nothing; on a failure the typed text stays and the
+   * viewer is told why.
    */
-  async reply(body: string, sent: () => void): Promise<void> {
+  async reply(body: string, sent: (body: string) => void): Promise<void> {
     if (body.trim() === "" || this.sending) return;
     this.sending = true;
     this.notify();
     try {
       await this.api.post("contrib_reply", { id: this.id, body });
       if (this.closed) return;
-      sent();
+      sent(body);
       await this.load();
     } catch (failure) {
       if (!this.closed) this.note(failureText(failure));
@@ -99,6 +100,14 @@ export class ContribDetailModel extends Loading<Contribution> {
       }
     }
   }
+}
+
+/**
+ * What stays in a field once `sent` has gone out: the words typed after it while it was on its way, or
+ * the whole field when the sent text itself was changed.
+ */
+export function unsentText(typed: string, sent: string): string {
+  return typed.startsWith(sent) ? typed.slice(sent.length) : typed;
 }
 
 /** The form's fields: the three choices are null until chosen. */

@@ -1,5 +1,6 @@
 import type { Api } from "./api";
 import { failureText } from "./api_error";
+import type { FavCache } from "./fav_cache";
 
 export const addedText = "أُضيفت إلى مفضلتك في ملفك الشخصي.";
 export const removedText = "أُزيلت من المفضلة.";
@@ -28,8 +29,8 @@ export class FavToggle {
 
   constructor(
     private readonly api: Pick<Api, "post">,
-    private readonly favs: Map<string, boolean>,
-    /** Called whenever the cache or `busy` changes. */
+    private readonly favs: Pick<FavCache, "get" | "set">,
+    /** Called whenever `busy` or the cache changes. */
     private readonly changed: () => void,
     private readonly note: (text: string) => void,
   ) {}

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { type Contribution, earnedText } from "../../core/contrib_doc";
-import { ContribDetailModel } from "../../core/contributions";
+import { ContribDetailModel, unsentText } from "../../core/contributions";
 import { T } from "../../core/theme";
 import { SendIcon } from "../chat/chat_icons";
 import { logicalKey } from "../focus/keys";
@@ -82,7 +82,7 @@ interface ReplyBarProps {
 function ReplyBar({ model, question, tv }: ReplyBarProps) {
   const [reply, setReply] = useState("");
   const hint = question ? "أجب عن سؤال الفريق…" : "اكتب رسالة للفريق…";
-  const send = () => void model.reply(reply, () => setReply(""));
+  const send = () => void model.reply(reply, (sent) => setReply((typed) => unsentText(typed, sent)));
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // A space is typed text, not the remote's select key.
     if (!tv || event.shiftKey || event.key === " " || logicalKey(event) !== "activate") return;

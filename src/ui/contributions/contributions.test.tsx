@@ -223,6 +223,30 @@ describe("a contribution's page", () => {
     await waitFor(() => expect(world.calls("contrib")).toHaveLength(2));
   });
 
+  test.each([
+    ["typed after the sent text, the words typed after it stay", "نعم، وسأرسل غيرها", "، وسأرسل غيرها"],
+    ["the sent text rewritten, all of the field stays", "لا", "لا"],
+  ])("while a reply is on its way: %s", async (_, typed, left) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    world.actions.contrib_reply = async () => {
+      await answered;
+      return { body: {} };
+    };
+    await showDetail({ status: "question" });
+    const field = screen.getByRole("textbox") as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: "نعم" } });
+    fireEvent.click(screen.getByRole("button", { name: "إرسال" }));
+    await waitFor(() => expect(world.calls("contrib_reply")).toHaveLength(1));
+    fireEvent.change(field, { target: { value: typed } });
+    answer();
+    await waitFor(() => expect(world.calls("contrib")).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "إرسال" }).querySelector(".kit-spinner")).toBeNull(),
+    );
+    expect(field.value).toBe(left);
+  });
+
   test("on a TV set the remote's Enter sends the reply, while a space is typed", async () => {
     world.app.tv = true;
     world.actions.contrib_reply = () => ({ body: {} });

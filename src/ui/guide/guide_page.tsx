@@ -6,6 +6,7 @@ import { color, withOpacity } from "../../core/theme";
 import { Spinner, Tap } from "../kit";
 import { usePullToRefresh } from "../kit/pull_refresh";
 import { ChannelTabs } from "./channel_tabs";
+import { glideToRow } from "./glide_to_row";
 import { pictureUrl, timeOf, unitsOf } from "./guide_day";
 import { Message } from "./message";
 import { programmeColors } from "./palette";
@@ -109,21 +110,19 @@ function GuideBody({
   );
 }
 
-/** After each fresh answer for today, scrolls the airing row to 15 % from the top of the scroller. */
+/** After each fresh answer for today, glides the airing row to 15 % from the top of the scroller. */
 function useScrollToAiring(root: RefObject<HTMLElement | null>, arrived: number) {
   useLayoutEffect(() => {
     if (arrived === 0) return;
+    let stop = () => {};
     const frame = requestAnimationFrame(() => {
       const row = root.current?.querySelector<HTMLElement>("[data-airing=true]");
       const scroller = row?.closest<HTMLElement>(".home__tab") ?? root.current?.parentElement;
-      if (!row || !scroller) return;
-      const top =
-        row.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop -
-        scroller.clientHeight * 0.15;
-      scroller.scrollTo?.({ top: Math.max(0, top), behavior: "smooth" });
+      if (row && scroller) stop = glideToRow(scroller, row, 0.15);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [root, arrived]);
 }

@@ -126,6 +126,27 @@ describe("LibraryPage", () => {
     await waitFor(() => expect(loads()).toHaveLength(3));
   });
 
+  it("keeps each card's spinner until its own proposal has its answer", async () => {
+    const held: Record<string, ReturnType<typeof heldReply>> = { a: heldReply({}), c: heldReply({}) };
+    await showLibrary(reply({ series: [series("a"), series("c")], top: [] }), (r) => {
+      return held[JSON.parse(r.body.toString()).series].reply;
+    });
+    const busyCards = () =>
+      cards()
+        .filter((card) => within(card).queryByTestId("series-busy"))
+        .map((card) => card.querySelector(".series-card__title")?.textContent);
+    const grid = screen.getByTestId("library-grid");
+    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: "أنمي a" })));
+    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: "أنمي c" })));
+    expect(busyCards()).toEqual(["أنمي a", "أنمي c"]);
+    act(() => held.c.release());
+    await screen.findByText("تم اقتراح أنمي c 💛");
+    await waitFor(() => expect(busyCards()).toEqual(["أنمي a"]));
+    expect(within(grid).getByRole("button", { name: "أنمي a" }).getAttribute("aria-disabled")).toBe("true");
+    act(() => held.a.release());
+    await waitFor(() => expect(busyCards()).toEqual([]));
+  });
+
   it.each([
     ["the limit code", { status: 400, body: { error: "limit" } }, limitText],
     ["any refusal with 429", { status: 429, body: { error: "slow_down" } }, limitText],

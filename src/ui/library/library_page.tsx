@@ -95,14 +95,15 @@ export function LibraryPage({ app }: { app: AppState }) {
   const field = useRef<HTMLInputElement>(null);
   const pull = usePullToRefresh(root, library.load);
   useKeyboardAwayOnDrag(root, field);
-  const [busy, setBusy] = useState<string | null>(null);
+  // The series whose proposals are on their way: each card keeps its spinner until its own answer.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const { reply, error } = library;
   const searching = library.text.trim() !== "";
   const canPropose = reply?.enabled === true && reply.canPropose;
 
   const propose = async (series: Series) => {
     const withdraw = series.mine;
-    setBusy(series.id);
+    setBusy((ids) => new Set(ids).add(series.id));
     mediumImpact();
     try {
       await app.api.post("propose", { series: series.id, add: !withdraw });
@@ -114,7 +115,12 @@ export function LibraryPage({ app }: { app: AppState }) {
       if (library.mounted.current && failure instanceof ApiError)
         toast(failure.error === "limit" || failure.code === 429 ? limitText : failure.message);
     } finally {
-      if (library.mounted.current) setBusy(null);
+      if (library.mounted.current)
+        setBusy((ids) => {
+          const left = new Set(ids);
+          left.delete(series.id);
+          return left;
+        });
     }
   };
 
@@ -124,8 +130,8 @@ export function LibraryPage({ app }: { app: AppState }) {
       series={series}
       picture={pictureUrl((p) => app.api.resolve(p), series.image)}
       rank={rank}
-      busy={busy === series.id}
-      onPropose={canPropose && busy !== series.id ? () => void propose(series) : null}
+      busy={busy.has(series.id)}
+      onPropose={canPropose && !busy.has(series.id) ? () => void propose(series) : null}
     />
   );
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Api } from "../../core/api";
+import { addedText } from "../../core/fav_toggle";
 import { FixtureServer, type ScriptedReply } from "../../core/test/fixture_server";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { MemorySecrets } from "../../platform/secrets_memory";
-import { ToastHost } from "../kit";
+import { ToastHost, toasts } from "../kit";
 import { airingSlot, ViewLive, ViewMember } from "../retro_tv/test_support";
 import { FavHeart } from "./fav_heart";
 
@@ -24,6 +25,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   favReply = () => ({ body: { fav: true, number: 4 } });
+  // An earlier test's note would hold this one's in the member notice's queue.
+  act(() => toasts.hide());
 });
 
 const asked = () => server.requests.filter((r) => r.query.get("a") === "fav_state").map((r) => r.url);
@@ -70,6 +73,22 @@ describe("FavHeart", () => {
     expect(filled.querySelector("[data-icon=heartFilled]")).not.toBeNull();
     expect(filled.querySelector(".fav-heart__icon--pop")).not.toBeNull();
     await screen.findByText("أُضيفت إلى مفضلتك في ملفك الشخصي.");
+  });
+
+  it("follows the cache when the member page removes the episode, and the next press adds it", async () => {
+    const { state } = mount();
+    await waitFor(() => expect(state.favs.has("spacetoon:4")).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "إضافة إلى المفضلة" }));
+    await screen.findByText(addedText);
+    act(() => toasts.hide());
+    act(() => state.favs.set("spacetoon:4", false));
+    const outlined = screen.getByRole("button", { name: "إضافة إلى المفضلة" });
+    expect(outlined.querySelector("[data-icon=heart]")).not.toBeNull();
+    fireEvent.click(outlined);
+    await screen.findByText(addedText);
+    act(() => toasts.hide());
+    expect(screen.getByRole("button", { name: "إزالة من المفضلة" })).toBeTruthy();
+    expect(server.requests.filter((r) => r.query.get("a") === "fav")).toHaveLength(2);
   });
 
   it("goes back to the outline when the server refuses, with the error's text", async () => {

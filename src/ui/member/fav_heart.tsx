@@ -63,6 +63,8 @@ function Heart({ app, size, note, channel, number }: FavHeartProps & { channel: 
     },
   );
   const key = favKey(channel, number);
+  // The cache is shared: the member page removing this episode empties the heart too.
+  const { fav } = useSelected(app.favs, () => ({ fav: app.favs.get(key) === true }));
 
   useEffect(() => {
     shown.current = true;
@@ -78,7 +80,6 @@ function Heart({ app, size, note, channel, number }: FavHeartProps & { channel: 
       .get("fav_state", { channel, number: String(number) })
       .then((reply) => {
         app.favs.set(key, reply.fav === true);
-        if (shown.current) rebuild();
       })
       .catch(() => {}); // the heart stays outlined; the same key is not asked again
   }, [app, key, channel, number]);
@@ -90,7 +91,6 @@ function Heart({ app, size, note, channel, number }: FavHeartProps & { channel: 
     return () => clearTimeout(timer);
   }, [pop, busy]);
 
-  const fav = app.favs.get(key) === true;
   const onTap = () => {
     const now = toggle.current?.tap(channel, number);
     setPop(now === true);

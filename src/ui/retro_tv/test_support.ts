@@ -1,4 +1,5 @@
 import type { Api } from "../../core/api";
+import { FavCache } from "../../core/fav_cache";
 import { Live } from "../../core/live";
 import { Look } from "../../core/look";
 import { Notifier, ValueNotifier } from "../../core/notifier";
@@ -89,7 +90,7 @@ export class ViewShelf extends Shelf {
 
 /** The members' side of the application state for view tests: who is signed in and the favourites. */
 export class ViewMember extends Notifier {
-  readonly favs = new Map<string, boolean>();
+  readonly favs = new FavCache();
 
   constructor(
     readonly api: Api = {} as Api,

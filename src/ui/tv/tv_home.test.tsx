@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { Look } from "../../core/look";
+import type { ScriptedReply } from "../../core/test/fixture_server";
 import { ViewPrefs } from "../../core/view_prefs";
+import { fixtureServer } from "../guide/test_support";
 import { homeApp, playing } from "../home/test_support";
 import { Navigator, ToastHost } from "../kit";
 import { exitNotice, exitWindowMs } from "./back_twice";
 import { infoMs, TvHome } from "./tv_home";
+import { shelfFailed } from "./tv_shelf";
 
 const offered = Channel.offered;
 
@@ -279,5 +282,32 @@ describe("TvHome menu", () => {
     expect(app.look.value).toBe(Look.sony);
     act(() => pill("المظهر: غرفة سوني").click());
     expect(app.look.value).toBe(Look.channel);
+  });
+});
+
+describe("TvHome shelf panel", () => {
+  const files = fixtureServer();
+
+  it("says the shelf failed to load, and opening the panel again tries again", async () => {
+    const catalogue = `${new URL(files.current.base()).pathname}assets/pimlox-room/nostalgie-spacetoon.json`;
+    let answer: ScriptedReply = { status: 500 };
+    files.current.handle((request) => (request.url === catalogue ? answer : { status: 404 }));
+    const { app, press, root } = shell();
+    app.api.base = files.current.base();
+    Object.defineProperty(app, "shopOn", { get: () => true });
+    const openShelf = () => {
+      press("Enter");
+      act(() => within(screen.getByTestId("tv-menu")).getByRole("button", { name: "رفوف بيملوكس" }).click());
+    };
+
+    openShelf();
+    await screen.findByText(shelfFailed);
+    press("Escape");
+    expect(root.dataset.panel).toBe("none");
+
+    answer = { body: [{ slug: "space-robot", title: "روبوت الفضاء", image: "space-robot.webp" }] };
+    openShelf();
+    expect(await screen.findByRole("button", { name: "روبوت الفضاء" })).toBe(document.activeElement);
+    expect(screen.queryByText(shelfFailed)).toBeNull();
   });
 });

@@ -165,6 +165,16 @@ describe("TvVotePanel", () => {
     await screen.findByText(text);
   });
 
+  it("tells a vote that fails in the app itself by the general text, not a load's", async () => {
+    const { app } = showVote({ poll: poll() });
+    await screen.findByText("الأول");
+    // The stored day takes no new poll: a fault of the app's own, after the server said yes.
+    Object.freeze(app.store.peek("spacetoon", 0));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "الأول" })));
+    await screen.findByText("حدث خطأ غير متوقع. حاول لاحقاً.");
+    expect(screen.getAllByTestId("tv-vote-tile").map((t) => t.dataset.mine)).toEqual(["false", "false"]);
+  });
+
   it("keeps the poll and shows the refusal of a vote", async () => {
     showVote({ poll: poll() }, () => ({ status: 409, body: { error: "closed" } }));
     await screen.findByText("الأول");

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { failureText } from "../../../core/api_error";
 import type { AppState } from "../../../core/app_state";
 import { Channel } from "../../../core/channels";
 import { T, withOpacity } from "../../../core/theme";
@@ -46,7 +47,7 @@ export function TvVotePanel({ app, onClose }: TvVotePanelProps) {
         toast(votedText);
       }
     } catch (error) {
-      if (mounted.current) toast(loadFailure(error));
+      if (mounted.current) toast(failureText(error));
     } finally {
       sending.current = false;
     }
