@@ -70,8 +70,8 @@ describe("what the eye reads", () => {
     harness.server.options.update = { version: "9.0.0" };
     try {
       const { page, errors } = await harness.open({
-        before: (context) =>
-          context.addInitScript(
+        before: async (context) => {
+          await context.addInitScript(
             (entries) => {
               for (const [key, value] of entries) localStorage.setItem(key, value);
             },
@@ -79,7 +79,8 @@ describe("what the eye reads", () => {
               [storedKey("seen-version"), "1.0.0"],
               [storedKey("update-later:9.0.0"), String(Date.now())],
             ],
-          ),
+          );
+        },
       });
       await page.getByRole("button", { name: "شاهد الآن" }).click();
       const chip = page.getByRole("button", { name: "تحديث 9.0.0 متوفر" });
