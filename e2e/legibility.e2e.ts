@@ -120,6 +120,19 @@ describe("what the eye reads", () => {
   });
 });
 
+test("the strip draws the station's square mark at its own shape, centred in the wide logo box", async () => {
+  const { page, errors } = await harness.open();
+  await page.getByRole("button", { name: "شاهد الآن" }).click();
+  const logo = page.locator(".ticker__logo").first();
+  const mark = logo.locator("img");
+  await mark.evaluate((image: HTMLImageElement) => image.decode());
+  const [frame, drawn] = [await box(logo), await box(mark)];
+  expect(frame.width / frame.height).toBeCloseTo(420 / 94, 1);
+  expect(drawn.width / drawn.height).toBeCloseTo(1, 1);
+  expect(drawn.x + drawn.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+  expect(errors).toEqual([]);
+});
+
 describe("arrows follow one rule", () => {
   const icon = (key: Locator) => key.locator("svg[data-icon]").first().getAttribute("data-icon");
 
