@@ -3,6 +3,7 @@ import type { Choices } from "../../core/contrib_doc";
 import type { Icon } from "../kit";
 import { Tap } from "../kit";
 import { CheckIcon } from "../kit/icons_account";
+import { Isolated } from "../kit/isolated";
 
 interface FieldProps {
   /** The id of the control inside. */
@@ -17,7 +18,7 @@ function Field({ id, label, icon: FieldIcon, children }: FieldProps) {
   return (
     <div className="contrib-field">
       <label htmlFor={id} className="contrib-field__label">
-        {label}
+        <Isolated text={label} />
       </label>
       <span className="contrib-field__box">
         {FieldIcon && <FieldIcon size={20} className="contrib-field__icon" />}
@@ -46,7 +47,8 @@ export function TextField({ label, value, onChange, hint, icon, lines, keyboard,
     id,
     className: "contrib-field__input",
     value,
-    placeholder: hint,
+    // Even without a hint: an empty field is told by its placeholder showing, and starts right to left.
+    placeholder: hint ?? "",
     dir: ltr ? "ltr" : "auto",
   };
   return (
@@ -79,7 +81,7 @@ interface ChoiceFieldProps {
   first?: boolean;
 }
 
-/** A drop-down over the server's choices, showing each label and choosing its value; nothing at first. */
+/** A drop-down over the server's choices, showing each label and choosing its value; its prompt at first. */
 export function ChoiceField({ label, choices, value, onChange, first = false }: ChoiceFieldProps) {
   const id = useId();
   return (
@@ -91,7 +93,9 @@ export function ChoiceField({ label, choices, value, onChange, first = false }: 
         value={value ?? ""}
         onChange={(event) => onChange(event.target.value)}
       >
-        <option value="" disabled hidden />
+        <option value="" disabled hidden>
+          اختر…
+        </option>
         {choices.map((choice) => (
           <option key={choice.value} value={choice.value}>
             {choice.label}

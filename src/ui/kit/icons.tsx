@@ -279,6 +279,12 @@ export const PowerIcon = drawnIcon(
   ),
 );
 
+/*
+ * Arrows in a right-to-left app, one rule everywhere: media transport (previous ⏮, next ⏭, play) follows
+ * the tape, not the reading, so its icons are never mirrored and its rows run left to right; paging
+ * chevrons point the way the content moves, so "next" points left and "previous" right, each at its
+ * own end (ChevronLeftIcon and ChevronRightIcon in icons_shell.tsx).
+ */
 export const SkipBackIcon = drawnIcon("skipBack", (paint) => (
   <g fill={paint}>
     <rect x="5" y="5.5" width="2.4" height="13" rx="0.8" />

@@ -13,6 +13,7 @@ import {
   StarIcon,
   TrophyIcon,
 } from "../kit/icons_account";
+import { Isolated } from "../kit/isolated";
 
 const emblems: Record<string, Icon> = {
   tv: LiveTvIcon,
@@ -57,7 +58,9 @@ export function BadgeCard({ badge, tiers }: { badge: Json; tiers: Json }) {
         height={6}
         className="member-badge__bar"
       />
-      <span className="member-badge__goal">{goalLine(badge)}</span>
+      <span className="member-badge__goal">
+        <Isolated text={goalLine(badge)} />
+      </span>
     </div>
   );
 }

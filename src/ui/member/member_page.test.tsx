@@ -139,7 +139,10 @@ describe("statistics", () => {
     expect(screen.getByText("الإنجازات · 1 من 2")).toBeTruthy();
     expect(screen.getByText("ذهبي")).toBeTruthy();
     expect(screen.getByText("لم يُفتح بعد")).toBeTruthy();
-    expect(screen.getByText("الهدف: المرتبة 10")).toBeTruthy();
+    const goals = [...document.querySelectorAll(".member-badge__goal")];
+    expect(goals.map((goal) => goal.textContent)).toEqual(["60 / 100 ساعة", "الهدف: المرتبة 10"]);
+    // The count reads left to right inside the Arabic line.
+    expect(goals[0].querySelector("bdi[dir=ltr]")?.textContent).toBe("60 / 100");
   });
 });
 

@@ -39,9 +39,9 @@ export function OpeningsControls({ player, full, onFull }: ControlsProps) {
           </span>
         )}
       </div>
-      <div className="openings-controls__buttons">
+      <div className="openings-controls__buttons" dir="ltr">
         <RoundButton
-          icon={SkipForwardIcon}
+          icon={SkipBackIcon}
           label="الشارة السابقة"
           onTap={several ? () => void player.previous() : null}
         />
@@ -51,7 +51,7 @@ export function OpeningsControls({ player, full, onFull }: ControlsProps) {
           onTap={() => player.togglePause()}
         />
         <RoundButton
-          icon={SkipBackIcon}
+          icon={SkipForwardIcon}
           label="الشارة التالية"
           onTap={several ? () => void player.next() : null}
         />

@@ -69,9 +69,9 @@ describe("the list", () => {
       ],
     });
     const [own, other] = screen.getAllByRole("button", { name: /قناة سلمى|سهرة كريم/ });
-    expect(own.textContent).toBe("سهرة كريمkarim · 4 عنصرحلقات الصيف");
+    expect(own.textContent).toBe("سهرة كريمkarim · 4 عناصرحلقات الصيف");
     expect(own.querySelector(".vip-badge")).not.toBeNull();
-    expect(other.textContent).toBe("قناة سلمىsalma · 2 عنصر");
+    expect(other.textContent).toBe("قناة سلمىsalma · عنصران");
     expect(other.querySelector(".vip-badge")).toBeNull();
   });
 

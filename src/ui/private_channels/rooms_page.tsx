@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { failureText } from "../../core/api_error";
 import type { AppState } from "../../core/app_state";
+import { arabicCount, itemForms } from "../../core/arabic_count";
 import type { Json } from "../../core/json";
 import { type RoomCard, readRooms } from "../../core/rooms_doc";
 import { color, T } from "../../core/theme";
@@ -105,7 +106,7 @@ function RoomTile({ room, autofocus, onTap }: { room: RoomCard; autofocus: boole
           </span>
           <span className="rooms-page__line">
             <bdi>{room.owner}</bdi>
-            {` · ${room.count} عنصر`}
+            {` · ${arabicCount(room.count, itemForms)}`}
           </span>
           {room.tagline !== "" && <span className="rooms-page__tagline">{room.tagline}</span>}
         </span>

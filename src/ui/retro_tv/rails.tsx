@@ -76,6 +76,7 @@ export function railGroups({ live, cabinet, paused, muted, onPower, extra, wide 
       key="channel"
       label="القناة"
       cabinet={cabinet}
+      transport
       keys={[
         <_Key
           key="back"

@@ -33,11 +33,11 @@ function ShelfPager({ app, cabinet, wide }: ShelfPagerProps) {
       <StorefrontIcon size={18} color={cabinet.label} />
       <span className="shelf-pager__title">{wide ? "الرفوف" : "رفوف بيملوكس"}</span>
       <span className="shelf-pager__space" />
-      <_Key icon={ChevronLeftIcon} cabinet={cabinet} label="الرف السابق" onTap={() => shelf.turn(-1)} />
+      <_Key icon={ChevronRightIcon} cabinet={cabinet} label="الرف السابق" onTap={() => shelf.turn(-1)} />
       <span className="shelf-pager__count" dir="ltr">
         {pageCounter(shelf)}
       </span>
-      <_Key icon={ChevronRightIcon} cabinet={cabinet} label="الرف التالي" onTap={() => shelf.turn(1)} />
+      <_Key icon={ChevronLeftIcon} cabinet={cabinet} label="الرف التالي" onTap={() => shelf.turn(1)} />
     </div>
   );
 }

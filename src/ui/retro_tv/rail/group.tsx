@@ -12,10 +12,18 @@ export interface GroupProps {
   keys: ReactNode[];
   /** The status light: green when true, red when false, none when absent. */
   light?: boolean | null;
+  /** Previous and next keys: laid out left to right, like their unmirrored icons. */
+  transport?: boolean;
 }
 
 /** A titled cluster of keys, optionally with a status light before its title. */
-export const _Group = memo(function _Group({ label, cabinet, keys, light = null }: GroupProps) {
+export const _Group = memo(function _Group({
+  label,
+  cabinet,
+  keys,
+  light = null,
+  transport = false,
+}: GroupProps) {
   const lit = light === null ? null : light ? green : red;
   const lightStyle =
     lit === null
@@ -29,7 +37,9 @@ export const _Group = memo(function _Group({ label, cabinet, keys, light = null 
           {label}
         </span>
       </div>
-      <div className="rail-group__keys">{keys}</div>
+      <div className="rail-group__keys" dir={transport ? "ltr" : undefined}>
+        {keys}
+      </div>
     </div>
   );
 });
