@@ -55,7 +55,9 @@ describe("the message strip", () => {
       if (!a || !b) throw new Error("no running text");
       expect(b.body).toBe(a.body);
       // A busy page may draw its frame later than the other: both reads are brought to one moment.
-      expect(Math.abs(b.left - a.left - a.speed * (b.at - a.at))).toBeLessThan(0.02);
+      expect(Math.abs(b.left - a.left - a.speed * (b.at - a.at)), JSON.stringify({ a, b })).toBeLessThan(
+        0.02,
+      );
     }
     expect([...first.errors, ...second.errors]).toEqual([]);
   });
