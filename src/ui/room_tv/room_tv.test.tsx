@@ -2,11 +2,17 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Look } from "../../core/look";
 import { RoomMood, RoomTime } from "../../core/room_mood";
+import { selectionClick } from "../../platform/haptics";
 import { ToastHost } from "../kit";
 import { RetroTv } from "../retro_tv/retro_tv";
 import { openPlayer, ViewLive, viewApp } from "../retro_tv/test_support";
 
 process.env.TZ = "Asia/Amman";
+
+vi.mock("../../platform/haptics", async (original) => ({
+  ...(await original<typeof import("../../platform/haptics")>()),
+  selectionClick: vi.fn(),
+}));
 
 const looks = [Look.channel, Look.sony, Look.pimlox];
 
@@ -260,6 +266,26 @@ describe("the room's rail and controls", () => {
     fireEvent.keyDown(window, { key: "Escape" });
     expect(screen.queryByRole("menu")).toBeNull();
     expect(RoomMood.instance.time).toBe(RoomTime.night);
+  });
+
+  it("opens the time menu on the current time, walks it with the arrows and chooses without a haptic", () => {
+    act(() => RoomMood.instance.setTime(RoomTime.dusk));
+    mount(Look.pimlox);
+    fireEvent.click(button("الغروب"));
+    const focused = () => document.activeElement?.textContent;
+    expect(focused()).toBe("الغروب");
+    const press = (key: string) => fireEvent.keyDown(document.activeElement as Element, { key });
+    press("ArrowDown");
+    expect(focused()).toBe("الليل");
+    press("ArrowDown");
+    expect(focused()).toBe("تلقائي");
+    press("ArrowUp");
+    press("ArrowLeft");
+    expect(focused()).toBe("الليل");
+    vi.mocked(selectionClick).mockClear();
+    fireEvent.click(document.activeElement as Element);
+    expect(RoomMood.instance.time).toBe(RoomTime.night);
+    expect(selectionClick).not.toHaveBeenCalled();
   });
 
   it("switches the lamp and the rain from their chips, showing them pressed", () => {
