@@ -236,9 +236,8 @@ describe("the toys on the shelves", () => {
     act(() => app.shelf.stock(1));
     const blur = toys()[0].querySelector<HTMLElement>(".toy__shadow")?.style.filter ?? "";
     const id = /^url\(#(.+)\)$/.exec(blur)?.[1] ?? "";
-    expect(document.getElementById(id)?.querySelector("feGaussianBlur")?.getAttribute("stdDeviation")).toBe(
-      "2.5 1.5",
-    );
+    const blurs = document.getElementById(id)?.getElementsByTagName("feGaussianBlur");
+    expect(blurs?.[0]?.getAttribute("stdDeviation")).toBe("2.5 1.5");
   });
 
   it("stands no toys while the shop is off, and loads the shelf with the room", () => {
