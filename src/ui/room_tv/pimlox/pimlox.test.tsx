@@ -235,7 +235,7 @@ describe("the toys on the shelves", () => {
     const { app } = mount();
     act(() => app.shelf.stock(1));
     const blur = toys()[0].querySelector<HTMLElement>(".toy__shadow")?.style.filter ?? "";
-    const id = /^url\(#(.+)\)$/.exec(blur)?.[1] ?? "";
+    const id = /^url\("?#([^"]+)"?\)$/.exec(blur)?.[1] ?? "";
     const blurs = document.getElementById(id)?.getElementsByTagName("feGaussianBlur");
     expect(blurs?.[0]?.getAttribute("stdDeviation")).toBe("2.5 1.5");
   });
