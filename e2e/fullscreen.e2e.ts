@@ -98,4 +98,34 @@ describe("the full-screen player", () => {
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
     expect(errors).toEqual([]);
   });
+  test("the room frame's glow fades to the next channel's colour over 900 ms", async () => {
+    const { page, errors } = await harness.open();
+    await page.getByRole("button", { name: "شاهد الآن" }).click();
+    await page.getByTestId("live-page").getByRole("button", { name: "ملء الشاشة" }).click();
+    const glow = playerOf(page).locator("[data-testid=full-tv][data-frame=pimlox] .full-tv__glow");
+    await glow.waitFor();
+    // A transition that starts is announced even when it is over before the test looks.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { glowTransitions: string[] }).glowTransitions = seen;
+      document.addEventListener("transitionrun", (event) => {
+        if ((event.target as Element).classList.contains("full-tv__glow")) seen.push(event.propertyName);
+      });
+    });
+    const colourBefore = await glow.evaluate((layer) => getComputedStyle(layer).backgroundColor);
+    await fling(page, "player-picture", 1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { glowTransitions: string[] }).glowTransitions))
+      .toContain("background-color");
+    const timing = await glow.evaluate((layer) => {
+      const style = getComputedStyle(layer);
+      const properties = style.transitionProperty.split(",").map((name) => name.trim());
+      return style.transitionDuration.split(",")[properties.indexOf("background-color")]?.trim();
+    });
+    expect(timing).toBe("0.9s");
+    await expect
+      .poll(() => glow.evaluate((layer) => getComputedStyle(layer).backgroundColor))
+      .not.toBe(colourBefore);
+    expect(errors).toEqual([]);
+  });
 });

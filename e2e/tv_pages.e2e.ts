@@ -182,3 +182,61 @@ describe("the menu's pages on a TV with the keyboard only", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("phone-sized pages drawn for a sofa on a 1080p TV", () => {
+  /** A member on the TV shell with the menu open, as a remote leaves it. */
+  async function memberMenu() {
+    const session = await harness.open({ search: "?device=tv", viewport: tvScreen });
+    const { page } = session;
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByPlaceholder("اسم المستخدم أو البريد").fill("salma");
+    await page.getByPlaceholder("••••••••").fill("tolvo-demo");
+    await page.getByRole("button", { name: "تسجيل الدخول" }).click();
+    await page.getByTestId("tv-home").waitFor();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    return session;
+  }
+  const press = async (page: Page, label: string) => {
+    await page.locator(`.tv-action[aria-label="${label}"]`).focus();
+    await page.keyboard.press("Enter");
+  };
+
+  test.each([
+    ["the club", ".club-page", (page: Page) => press(page, "نادي VIP")],
+    ["the theme songs", '[data-page="openings"] .openings', (page: Page) => press(page, "شارات سبيستون")],
+    ["the profile sheet", ".profile-sheet", (page: Page) => press(page, "salma")],
+    [
+      "the member page",
+      '[data-testid="member-page"]',
+      async (page: Page) => {
+        await press(page, "salma");
+        await page.getByText("ملفي الشخصي · الصورة والمفضلة").click();
+      },
+    ],
+  ])("%s draws no text smaller than 18 px", async (_name, root, open) => {
+    const { page, errors } = await memberMenu();
+    await open(page);
+    const shown = page.locator(root);
+    await shown.waitFor();
+    await expect
+      .poll(() => shown.evaluate((element) => element.textContent?.trim().length ?? 0))
+      .toBeGreaterThan(0);
+    const smallest = await shown.evaluate((element) => {
+      const sizes = [element, ...element.querySelectorAll("*")]
+        .filter(
+          (node) =>
+            [...node.childNodes].some(
+              (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+            ) && node.getBoundingClientRect().width > 0,
+        )
+        // The size as drawn: the font's size times the zoom the element is drawn at.
+        .map(
+          (node) => Number.parseFloat(getComputedStyle(node).fontSize) * (node as HTMLElement).currentCSSZoom,
+        );
+      return Math.min(...sizes);
+    });
+    expect(smallest).toBeGreaterThanOrEqual(18);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { Counts } from "../../core/room";
 import { Spinner, Tap } from "../kit";
 import { BrokenPictureIcon } from "./chat_icons";
@@ -100,31 +100,5 @@ export function ChatPicture({
         {picture.caption !== "" && <span className="chat-picture__caption">{picture.caption}</span>}
       </span>
     </Tap>
-  );
-}
-
-/** The picture whole, fitted to the screen; it zooms with the wheel or a pinch, and a tap closes it. */
-export function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
-  const scale = useRef(1);
-  const img = useRef<HTMLImageElement>(null);
-  const zoom = (factor: number) => {
-    scale.current = Math.min(5, Math.max(1, scale.current * factor));
-    img.current?.style.setProperty("transform", `scale(${scale.current})`);
-  };
-  return (
-    <div
-      className="chat-viewer"
-      onClick={onClose}
-      onWheel={(event) => zoom(event.deltaY < 0 ? 1.2 : 1 / 1.2)}
-    >
-      <img
-        ref={img}
-        className="chat-viewer__img"
-        src={url}
-        alt=""
-        draggable={false}
-        referrerPolicy="no-referrer"
-      />
-    </div>
   );
 }

@@ -14,6 +14,7 @@ import { openContributions, openRooms } from "../openers";
 import { Amount, Hero, Method, Perk, UncopiedCode } from "./club_parts";
 import { openLink } from "./open_link";
 import "./club_page.css";
+import { tvPageClass } from "../tv/tv_page";
 
 const colors = paint({
   "--club-gold": T.vip.gold,
@@ -99,7 +100,7 @@ export function ClubPage({ app }: { app: AppState }) {
   const view = readClub(data, app.profile);
   const { support } = view;
   return (
-    <Backdrop accent={T.vip.dark} className="club-page" style={colors}>
+    <Backdrop accent={T.vip.dark} className={tvPageClass(app.tv, "club-page")} style={colors}>
       <div ref={scroll} className="club-page__scroll" data-testid="club-page">
         {pull}
         <PageBar title="نادي VIP" onBack={() => nav.pop()} />

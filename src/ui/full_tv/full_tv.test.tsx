@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { homeApp, playing } from "../home/test_support";
 import { pimloxRoom, roomAspect, sonyRoom } from "../room_tv/rooms";
@@ -105,6 +105,15 @@ describe("FullTv", () => {
     expect(led.dataset.on).toBe("false");
     expect(document.querySelector(".full-tv__glow")?.getAttribute("data-on")).toBe("false");
     expect(screen.getByTestId("screen")).toBeTruthy();
+  });
+
+  it("keeps the Sony room's plain ground in place of a photograph that fails to load", () => {
+    const { root } = full("sony", true);
+    const photo = root.querySelector(".full-tv__photo img");
+    expect(photo).toBeTruthy();
+    fireEvent.error(photo as Element);
+    expect(root.querySelector(".full-tv__photo img")).toBeNull();
+    expect(root.querySelector(".full-tv__photo .room-image--failed")).toBeTruthy();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { radialFromCentre } from "../retro_tv/gradients";
 import { Screen } from "../retro_tv/screen";
 import { useBoxSize } from "../retro_tv/use_box_size";
 import { ColorFiltered } from "../room_tv/color_filtered";
+import { RoomImage } from "../room_tv/room_image";
 import { warmMatrix } from "../room_tv/room_picture";
 import type { _Room } from "../room_tv/rooms";
 import { useSelected } from "../use_notifier";
@@ -89,7 +90,7 @@ function RoomFrame({ live, room, crt }: { live: Live; room: _Room; crt: boolean 
               <_RoomDressing />
             ) : (
               <ColorFiltered matrix={sonyDimMatrix}>
-                <img className="full-tv__fill full-tv__sony" src={roomPhoto(room)} alt="" draggable={false} />
+                <RoomImage src={room.photo} />
               </ColorFiltered>
             )}
           </div>
@@ -108,10 +109,6 @@ function RoomFrame({ live, room, crt }: { live: Live; room: _Room; crt: boolean 
       <div className="full-tv__vignette" style={vignette} aria-hidden="true" />
     </div>
   );
-}
-
-function roomPhoto(room: _Room): string {
-  return `${import.meta.env.BASE_URL}${room.photo}`;
 }
 
 const rect = ({ left, top, width, height }: FrameLayout["photo"]): CSSProperties => ({
@@ -140,10 +137,15 @@ function Glow({
   const cx = layout.screen.left + layout.screen.width / 2;
   const cy = layout.screen.top + layout.screen.height / 2;
   const radius = 0.95 * Math.min(width, height);
+  // The accent fills the layer and the gradient is its mask: a colour change then fades over the
+  // layer's transition, where a new gradient would be painted at once.
+  const mask = `radial-gradient(circle ${radius}px at ${cx}px ${cy}px, ${color(withOpacity(T.black, 0.2))} 0%, ${color(
+    withOpacity(T.black, 0.06),
+  )} 45%, transparent 100%)`;
   const style: CSSProperties = {
-    backgroundImage: `radial-gradient(circle ${radius}px at ${cx}px ${cy}px, ${color(withOpacity(accent, 0.2))} 0%, ${color(
-      withOpacity(accent, 0.06),
-    )} 45%, transparent 100%)`,
+    backgroundColor: color(accent),
+    maskImage: mask,
+    WebkitMaskImage: mask,
     opacity: on ? 1 : 0,
   };
   return <div className="full-tv__glow" style={style} data-on={on} aria-hidden="true" />;

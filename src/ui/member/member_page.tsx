@@ -12,6 +12,7 @@ import { memberToast, toastFailure } from "./member_toast";
 import { preparePicture } from "./prepare_picture";
 import { TextDialog } from "./text_dialog";
 import "./member_page.css";
+import { tvPageClass } from "../tv/tv_page";
 
 const maxSide: Record<PictureSlot, number> = { cover: 2400, avatar: 1200 };
 const notFound = "لا يوجد عضو بهذا الاسم على هذا الخادم.";
@@ -143,7 +144,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
   };
 
   return (
-    <div className="member-page" style={memberColors} data-testid="member-page">
+    <div className={tvPageClass(app.tv, "member-page")} style={memberColors} data-testid="member-page">
       {person !== null ? (
         <MemberProfile
           app={app}

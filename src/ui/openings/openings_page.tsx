@@ -12,6 +12,7 @@ import { useNotifier } from "../use_notifier";
 import { OpeningsControls } from "./openings_controls";
 import { OpeningsScreen } from "./openings_screen";
 import "./openings.css";
+import { tvPageClass } from "../tv/tv_page";
 
 export const pageTitle = "شارات سبيستون";
 export const searchHint = "ابحث عن شارة";
@@ -89,7 +90,7 @@ export function OpeningsPage({ app }: { app: AppState }) {
   return (
     <div
       ref={page}
-      className={showsScreen ? "openings openings--playing" : "openings"}
+      className={tvPageClass(app.tv, showsScreen ? "openings openings--playing" : "openings")}
       dir="rtl"
       style={palette}
     >

@@ -9,6 +9,7 @@ import { LoginIcon } from "../kit/icons";
 import { LoginForm } from "../welcome/login_form";
 import { ProfileRows } from "./profile_rows";
 import "./profile_sheet.css";
+import { tvPageClass } from "../tv/tv_page";
 
 const colors = paint({
   "--profile-sheet-bg": T.profile.sheet,
@@ -46,7 +47,7 @@ export function ProfileSheet({ app }: { app: AppState }) {
   const keyboard = useKeyboardInset();
   return (
     <div
-      className="profile-sheet"
+      className={tvPageClass(app.tv, "profile-sheet")}
       style={{ ...colors, paddingBottom: `calc(env(safe-area-inset-bottom) + 20px + ${keyboard}px)` }}
       data-testid="profile-sheet"
     >

@@ -1,7 +1,15 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { RoomMood, RoomTime } from "../../core/room_mood";
 import { color, T, withOpacity } from "../../core/theme";
 import { selectionClick } from "../../platform/haptics";
+import { isDirection, logicalKey } from "../focus/keys";
 import type { Icon } from "../kit/icon";
 import { useNotifier } from "../use_notifier";
 import { ArrowDownIcon, DropIcon, LampOffIcon, LampOnIcon, roomTimeIcons } from "./room_icons";
@@ -50,9 +58,16 @@ function Chip({
   );
 }
 
-/** The pop-up menu of the four times of day, marking the current one. */
+/**
+ * The pop-up menu of the four times of day, marking the current one. It opens with the current time
+ * focused, and the up and down arrows walk its items, so a remote can choose as a finger does.
+ */
 function TimeMenu({ current, onClose }: { current: RoomTime; onClose: () => void }) {
   const menu = useRef<HTMLDivElement>(null);
+  const items = useRef<(HTMLButtonElement | null)[]>([]);
+  useEffect(() => {
+    items.current[RoomTime.values.indexOf(current)]?.focus();
+  }, [current]);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onClose();
@@ -67,13 +82,32 @@ function TimeMenu({ current, onClose }: { current: RoomTime; onClose: () => void
       document.removeEventListener("pointerdown", outside, true);
     };
   }, [onClose]);
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    const key = logicalKey(event);
+    if (!isDirection(key)) return;
+    // The focus stays inside the open menu: across arrows do nothing, up and down step (and wrap).
+    event.preventDefault();
+    const count = RoomTime.values.length;
+    const at = items.current.indexOf(document.activeElement as HTMLButtonElement);
+    if (key === "up") items.current[(at - 1 + count) % count]?.focus();
+    if (key === "down") items.current[(at + 1) % count]?.focus();
+  };
   return (
-    <div ref={menu} className="room-controls__menu" role="menu" aria-label="إضاءة الغرفة">
-      {RoomTime.values.map((time) => {
+    <div
+      ref={menu}
+      className="room-controls__menu"
+      role="menu"
+      aria-label="إضاءة الغرفة"
+      onKeyDown={onKeyDown}
+    >
+      {RoomTime.values.map((time, index) => {
         const Glyph: Icon = roomTimeIcons[time.icon];
         return (
           <button
             key={time.name}
+            ref={(item) => {
+              items.current[index] = item;
+            }}
             type="button"
             role="menuitemradio"
             aria-checked={time === current}
@@ -81,7 +115,6 @@ function TimeMenu({ current, onClose }: { current: RoomTime; onClose: () => void
               time === current ? "room-controls__item room-controls__item--current" : "room-controls__item"
             }
             onClick={() => {
-              selectionClick();
               RoomMood.instance.setTime(time);
               onClose();
             }}

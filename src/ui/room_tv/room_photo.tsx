@@ -45,6 +45,14 @@ const ledOff: CSSProperties = {
   boxShadow: `0 0 6px 0.5px ${color(withOpacity(T.room.ledOnGlow, 0))}`,
 };
 
+/**
+ * The screen's elliptical corners, as shares of the screen's own box (a percentage radius is already
+ * taken of the box's width across and of its height down).
+ */
+export function screenCorners(corner: number): string {
+  return `${corner * 1.4 * 100}% / ${corner * 1.9 * 100}%`;
+}
+
 /** The photographed screen: the picture or the switch-off, a tap for the full screen, a fling to zap. */
 function RoomScreen({
   app,
@@ -54,15 +62,13 @@ function RoomScreen({
 }: Pick<RoomPhotoProps, "app" | "room" | "onFull"> & { paused: boolean }) {
   const { screen, corner } = room;
   const gesture = useScreenGesture(onFull, (step) => app.live.zap(step));
-  const across = (screen.right - screen.left) * corner * 1.4 * 100;
-  const down = (screen.bottom - screen.top) * corner * 1.9 * 100;
   return (
     <div
       className="room-photo__screen"
       data-testid="room-screen"
       style={{
         ...between(screen.left, screen.top, screen.right, screen.bottom),
-        borderRadius: `${across}% / ${down}%`,
+        borderRadius: screenCorners(corner),
       }}
       {...gesture}
     >

@@ -2,11 +2,17 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Look } from "../../core/look";
 import { RoomMood, RoomTime } from "../../core/room_mood";
+import { selectionClick } from "../../platform/haptics";
 import { ToastHost } from "../kit";
 import { RetroTv } from "../retro_tv/retro_tv";
 import { openPlayer, ViewLive, viewApp } from "../retro_tv/test_support";
 
 process.env.TZ = "Asia/Amman";
+
+vi.mock("../../platform/haptics", async (original) => ({
+  ...(await original<typeof import("../../platform/haptics")>()),
+  selectionClick: vi.fn(),
+}));
 
 const looks = [Look.channel, Look.sony, Look.pimlox];
 
@@ -111,6 +117,30 @@ function pan(dx: number) {
 }
 
 describe("the room's screen", () => {
+  /** A percentage of a length, in pixels. */
+  const share = (percent: string, of: number) => (Number.parseFloat(percent) / 100) * of;
+
+  it.each([
+    // the room, its look, the screen's share of the photograph across and down, the corner factor
+    ["partner", Look.pimlox, 0.72 - 0.2935, 0.6255 - 0.0718, 0.016],
+    ["Sony", Look.sony, 0.7155 - 0.2806, 0.7335 - 0.1605, 0.025],
+  ])(
+    "in the %s room the corners are the screen's width × corner × 1.4 across and height × corner × 1.9 down",
+    (_room, look, across, down, corner) => {
+      mount(look);
+      const photo = screen.getByTestId("room-photo");
+      const target = screen.getByTestId("room-screen");
+      const photoWidth = Number.parseFloat(photo.style.width);
+      const photoHeight = Number.parseFloat(photo.style.height);
+      const width = share(target.style.width, photoWidth);
+      const height = share(target.style.height, photoHeight);
+      expect(width).toBeCloseTo(across * photoWidth, 1);
+      const [radiusAcross, radiusDown] = target.style.borderRadius.split("/").map((part) => part.trim());
+      expect(share(radiusAcross, width)).toBeCloseTo(across * photoWidth * corner * 1.4, 2);
+      expect(share(radiusDown, height)).toBeCloseTo(down * photoHeight * corner * 1.9, 2);
+    },
+  );
+
   function drag(dy: number, ms: number) {
     const target = screen.getByTestId("room-screen");
     fireEvent.pointerDown(target, { pointerId: 1, clientX: 100, clientY: 200, button: 0 });
@@ -236,6 +266,26 @@ describe("the room's rail and controls", () => {
     fireEvent.keyDown(window, { key: "Escape" });
     expect(screen.queryByRole("menu")).toBeNull();
     expect(RoomMood.instance.time).toBe(RoomTime.night);
+  });
+
+  it("opens the time menu on the current time, walks it with the arrows and chooses without a haptic", () => {
+    act(() => RoomMood.instance.setTime(RoomTime.dusk));
+    mount(Look.pimlox);
+    fireEvent.click(button("الغروب"));
+    const focused = () => document.activeElement?.textContent;
+    expect(focused()).toBe("الغروب");
+    const press = (key: string) => fireEvent.keyDown(document.activeElement as Element, { key });
+    press("ArrowDown");
+    expect(focused()).toBe("الليل");
+    press("ArrowDown");
+    expect(focused()).toBe("تلقائي");
+    press("ArrowUp");
+    press("ArrowLeft");
+    expect(focused()).toBe("الليل");
+    vi.mocked(selectionClick).mockClear();
+    fireEvent.click(document.activeElement as Element);
+    expect(RoomMood.instance.time).toBe(RoomTime.night);
+    expect(selectionClick).not.toHaveBeenCalled();
   });
 
   it("switches the lamp and the rain from their chips, showing them pressed", () => {

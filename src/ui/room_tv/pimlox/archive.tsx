@@ -86,7 +86,11 @@ export function archiveBox(item: ArchiveItem): { left: number; top: number; widt
 }
 
 const b = (fraction: number) => `calc(var(--photo-width) * ${fraction})`;
-const shadow = (argb: number) => `drop-shadow(1px 2px 2px ${color(argb)})`;
+/** The soft shadow under an item: the disc case casts its own, deeper one; the papers the poster's. */
+const softShadow = (dressing: Dressing) =>
+  dressing === "disc"
+    ? `drop-shadow(1px 3px 2px ${color(T.pimlox.archiveCaseSoft)})`
+    : `drop-shadow(1px 2px 2px ${color(T.pimlox.archiveShadow)})`;
 
 const dressingColours = {
   "--archive-tape": color(T.pimlox.archiveTape),
@@ -174,7 +178,7 @@ export function RoomArchive({ shown }: { shown: () => boolean }) {
           >
             <Lit className="archive-item__lit" dimWhenOff={item.dimWhenOff}>
               <div className="archive-item__aged" style={{ filter: aged }}>
-                <div className="archive-item__shadowed" style={{ filter: shadow(T.pimlox.archiveShadow) }}>
+                <div className="archive-item__shadowed" style={{ filter: softShadow(item.dressing) }}>
                   <Dressed item={item} />
                 </div>
               </div>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Look } from "../../../core/look";
 import { RoomMood, RoomTime } from "../../../core/room_mood";
 import { settings } from "../../../core/settings";
+import { color } from "../../../core/theme";
 import { ToastHost } from "../../kit";
 import { RetroTv } from "../../retro_tv/retro_tv";
 import { openPlayer, ViewLive, viewApp } from "../../retro_tv/test_support";
@@ -156,6 +157,16 @@ describe("the archive items and the console", () => {
     expect(screen.getByText("تعذر فتح الصفحة")).toBeTruthy();
   });
 
+  it.each([
+    ["ملصق القنّاص", `drop-shadow(1px 2px 2px ${color(0xa8201108)})`],
+    ["مجلة سبيستون", `drop-shadow(1px 2px 2px ${color(0xa8201108)})`],
+    ["أقراص سبيستون", `drop-shadow(1px 3px 2px ${color(0xb8201108)})`],
+  ])("%s casts its soft shadow", (label, shadow) => {
+    mount();
+    const item = photo().getByRole("button", { name: label });
+    expect(item.querySelector<HTMLElement>(".archive-item__shadowed")?.style.filter).toBe(shadow);
+  });
+
   it("opens the console page from the console and from its pad", () => {
     const { onVcd } = mount();
     fireEvent.click(photo().getByRole("button", { name: "تشغيل جهاز DAV 300" }));
@@ -218,6 +229,15 @@ describe("the toys on the shelves", () => {
     expect(toys()[1].querySelector(".toy__box")).not.toBeNull();
     fireEvent.click(toys()[1]);
     expect(onProduct).toHaveBeenCalledWith(app.shelf.products[1]);
+  });
+
+  it("blurs a toy's shadow 2.5 across and 1.5 down", () => {
+    const { app } = mount();
+    act(() => app.shelf.stock(1));
+    const blur = toys()[0].querySelector<HTMLElement>(".toy__shadow")?.style.filter ?? "";
+    const id = /^url\("?#([^"]+)"?\)$/.exec(blur)?.[1] ?? "";
+    const blurs = document.getElementById(id)?.getElementsByTagName("feGaussianBlur");
+    expect(blurs?.[0]?.getAttribute("stdDeviation")).toBe("2.5 1.5");
   });
 
   it("stands no toys while the shop is off, and loads the shelf with the room", () => {

@@ -30,6 +30,19 @@ const colours = {
   "--toy-box-shadow": color(T.pimlox.toyBoxShadow),
 } as CSSProperties;
 
+const shadowBlurId = "pimlox-toy-shadow-blur";
+
+/** The toys' shadow blur, wider across than down (CSS's own blur is the same both ways). */
+function ShadowBlur() {
+  return (
+    <svg className="pimlox-room__defs" width="0" height="0" aria-hidden="true">
+      <filter id={shadowBlurId} x="-1" y="-3" width="3" height="7">
+        <feGaussianBlur stdDeviation="2.5 1.5" />
+      </filter>
+    </svg>
+  );
+}
+
 function ToyPicture({ url }: { url: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   if (state === "failed") return null;
@@ -88,7 +101,7 @@ function Toy({
         onProduct(product);
       }}
     >
-      <span className="toy__shadow" />
+      <span className="toy__shadow" style={{ filter: `url(#${shadowBlurId})` }} />
       <Lit className="toy__lit">
         <span className="toy__box" style={{ transform: turn }}>
           <span className="toy__aged" style={{ filter: aged }}>
@@ -110,6 +123,7 @@ export function RoomToys({ shelf, onProduct }: { shelf: Shelf; onProduct: (produ
   const key = `${shelf.page}:${products.length}`;
   return (
     <div className="room-toys" style={colours} data-testid="room-toys">
+      <ShadowBlur />
       <CrossFade viewKey={key} ms={520} fill>
         <div className="room-toys__page" data-page={key}>
           {products.map((product, index) => (
