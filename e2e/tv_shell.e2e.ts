@@ -1,8 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { addedText, removedText } from "../src/core/fav_toggle";
 import { entriesFromNow, type Harness, phone, startHarness, tvScreen } from "./harness";
 import { schedule, settledPicture } from "./on_air";
 import { pictureAdvances } from "./picture";
+import { arrowTo } from "./remote";
+import { signIn } from "./sign_in";
 
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
@@ -117,6 +120,42 @@ describe("the TV shell under a remote", () => {
     await page.keyboard.press("Escape");
     await menu.waitFor({ state: "detached" });
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("tv-home");
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ["كتم الصوت", "تشغيل الصوت"],
+    ["الإطار: غرفة بيملوكس", "الإطار: غرفة سوني"],
+    ["تأثير CRT: مفعّل", "تأثير CRT: متوقف"],
+    ["شريط الرسائل: ظاهر", "شريط الرسائل: مخفي"],
+    ["المظهر: القناة", "المظهر: غرفة سوني"],
+  ])("the pill %s keeps the focus as its label changes: a second OK acts again", async (before, after) => {
+    const { page, errors } = await tvShell(harness);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    await arrowTo(page, before);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).toBe(after);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).not.toBe(after);
+    expect(await page.evaluate(() => document.activeElement?.classList.contains("tv-action"))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("a member reaches the airing episode's heart from the menu, which keeps the focus on it", async () => {
+    const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+    await signIn(page, "salma");
+    await page.getByTestId("tv-stage").waitFor();
+    const plateHeart = page.getByTestId("plate").locator(".fav-heart");
+    await plateHeart.waitFor();
+    const before = (await plateHeart.getAttribute("aria-label")) as string;
+    const after = before === "إضافة إلى المفضلة" ? "إزالة من المفضلة" : "إضافة إلى المفضلة";
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    await arrowTo(page, before, page.getByTestId("tv-menu"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).toBe(after);
+    await page.getByText(after === "إزالة من المفضلة" ? addedText : removedText).waitFor();
     expect(errors).toEqual([]);
   });
 
