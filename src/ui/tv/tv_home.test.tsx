@@ -259,6 +259,15 @@ describe("TvHome menu", () => {
     for (const label of absent) expect(labels).not.toContain(label);
   });
 
+  it("a member named like a pill keeps both pills through a change of the menu", () => {
+    const errors = vi.spyOn(console, "error");
+    const { press } = shell({ profile: { member: true, name: "الدردشة" } });
+    press("Enter");
+    act(() => pill("كتم الصوت").click());
+    expect(within(screen.getByTestId("tv-menu")).getAllByRole("button", { name: "الدردشة" })).toHaveLength(2);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it("a channel tile tunes, closes the menu and shows the information bar", () => {
     const { press, calls, root } = shell();
     press("Enter");
