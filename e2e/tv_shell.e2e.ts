@@ -159,6 +159,26 @@ describe("the TV shell under a remote", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the chat panel gives a member's remote the newest message first", async () => {
+    const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+    await signIn(page, "salma");
+    await page.getByTestId("tv-stage").waitFor();
+    await page.keyboard.press("Enter");
+    await arrowTo(page, "الدردشة", page.getByTestId("tv-menu"));
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("tv-panel-chat");
+    await panel.locator(".chat-bubble").first().waitFor();
+    await expect
+      .poll(() =>
+        panel.evaluate((node) => {
+          const messages = node.querySelectorAll('.chat-bubble__message[tabindex="0"]');
+          return messages.length > 0 && document.activeElement === messages[messages.length - 1];
+        }),
+      )
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   test("full mode shows the framed picture with the information bar, and the menu switches back", async () => {
     const { page, errors } = await tvShell(harness);
     const shell = page.getByTestId("tv-home");
