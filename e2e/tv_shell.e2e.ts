@@ -179,6 +179,63 @@ describe("the TV shell under a remote", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the menu's tiles give a name two lines and the focused tile's whole name shows by the title", async () => {
+    const { page, errors } = await tvShell(harness);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    const focusedName = page.getByTestId("tv-menu-focused");
+    for (const key of ["ArrowLeft", "ArrowLeft"]) {
+      await page.keyboard.press(key);
+      const heading = await page.evaluate(() => {
+        const el = document.activeElement!.querySelector<HTMLElement>(".tv-channel__heading")!;
+        return {
+          text: el.textContent,
+          lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        };
+      });
+      expect(await focusedName.textContent()).toBe(heading.text);
+      expect(heading.lines).toBeGreaterThanOrEqual(1);
+      expect(heading.lines).toBeLessThanOrEqual(2);
+    }
+    // Somewhere a name is long enough to take both lines.
+    const lines = await page
+      .locator(".tv-channel__heading")
+      .evaluateAll((els) =>
+        els.map((el) => Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight))),
+      );
+    expect(lines).toContain(2);
+    await page.keyboard.press("ArrowDown");
+    await focusedName.waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+
+  test("on a small screen the menu's shade covers only the lower part, around its scaled content", async () => {
+    const small = { width: 960, height: 540 };
+    const session = await harness.open({ search: "?device=tv", viewport: small });
+    const { page, errors } = session;
+    await page.getByRole("button", { name: "شاهد الآن" }).focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-stage").waitFor();
+    await page.keyboard.press("Enter");
+    const menu = page.getByTestId("tv-menu");
+    await menu.waitFor();
+    // Measured once the panel has risen into place.
+    await menu.evaluate((node) =>
+      Promise.all(
+        (node.closest(".kit-cross-fade__layer") as HTMLElement).getAnimations().map((a) => a.finished),
+      ),
+    );
+    const { shade, content } = await menu.evaluate((node) => ({
+      shade: node.querySelector(".tv-menu__shade")!.getBoundingClientRect().toJSON(),
+      content: node.querySelector(".tv-menu__content")!.getBoundingClientRect().toJSON(),
+    }));
+    expect(content.width).toBeLessThan(small.width);
+    expect(shade.bottom).toBeCloseTo(small.height, 0);
+    expect(Math.abs(shade.top - (content.top - 24))).toBeLessThan(2);
+    expect(Math.abs(shade.bottom - (content.bottom + 32))).toBeLessThan(2);
+    expect(errors).toEqual([]);
+  });
+
   test("full mode shows the framed picture with the information bar, and the menu switches back", async () => {
     const { page, errors } = await tvShell(harness);
     const shell = page.getByTestId("tv-home");

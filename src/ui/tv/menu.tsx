@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { Channel } from "../../core/channels";
 import { color, lerpColor, T, withOpacity } from "../../core/theme";
@@ -63,15 +63,39 @@ function Menu(props: MenuProps) {
   const live = props.app.live;
   useNotifier(live);
   const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(box);
+  const { height } = useBoxSize(content);
   const scale = width > 0 ? Math.min(1, width / contentWidth) : 1;
+  // A tile holds two lines of its programme's name: the focused one's whole name shows by the title.
+  const [focused, setFocused] = useState<Channel | null>(null);
+  const airing = focused && live.airing(focused.id);
   return (
     <div className="tv-menu" data-testid="tv-menu" style={shade}>
       <div className="tv-menu__shade">
-        <div ref={box} className="tv-menu__fit">
-          <div className="tv-menu__content" style={{ width: contentWidth, transform: `scale(${scale})` }}>
-            <h2 className="tv-menu__title">القنوات</h2>
-            <div className="tv-menu__tiles">
+        {/* A transform keeps the layout box: the box takes the scaled height, so the shade covers only
+            the lower part of a small screen. */}
+        <div ref={box} className="tv-menu__fit" style={height > 0 ? { height: height * scale } : undefined}>
+          <div
+            ref={content}
+            className="tv-menu__content"
+            style={{ width: contentWidth, transform: `scale(${scale})` }}
+          >
+            <div className="tv-menu__head">
+              <h2 className="tv-menu__title">القنوات</h2>
+              {focused && (
+                <p className="tv-menu__focused" data-testid="tv-menu-focused">
+                  {airing ? airing.heading : focused.name}
+                </p>
+              )}
+            </div>
+            <div
+              className="tv-menu__tiles"
+              onFocus={(event) => setFocused(tileChannel(event.currentTarget, event.target))}
+              onBlur={(event) => {
+                if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
+              }}
+            >
               {Channel.offered.map((channel) => (
                 <Tap
                   key={channel.id}
@@ -93,6 +117,12 @@ function Menu(props: MenuProps) {
       </div>
     </div>
   );
+}
+
+/** The channel of the tile that holds `target`, the tiles being the row's children in offered order. */
+function tileChannel(row: Element, target: Element): Channel | null {
+  const tile = [...row.children].findIndex((child) => child.contains(target));
+  return Channel.offered[tile] ?? null;
 }
 
 /** One channel's tile: its station, and what airs on it now. */

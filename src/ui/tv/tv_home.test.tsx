@@ -128,6 +128,24 @@ describe("TvHome keys", () => {
   });
 });
 
+describe("TvHome panels", () => {
+  it("a closed panel fades out over 320 ms, out of the remote's reach, as the next one fades in", () => {
+    const { press, root } = shell();
+    press("Enter");
+    act(() => within(screen.getByTestId("tv-menu")).getByRole("button", { name: "التصويت" }).click());
+    const leaving = screen.getByTestId("tv-panel-menu").parentElement;
+    expect(leaving?.className).toContain("kit-cross-fade__layer--out");
+    expect(leaving?.hasAttribute("inert")).toBe(true);
+    expect(screen.getByTestId("tv-panel-vote")).toBeTruthy();
+    press("Escape");
+    expect(root.dataset.panel).toBe("none");
+    expect(screen.getByTestId("tv-panel-vote").parentElement?.hasAttribute("inert")).toBe(true);
+    act(() => vi.advanceTimersByTime(320));
+    expect(screen.queryByTestId("tv-panel-menu")).toBeNull();
+    expect(screen.queryByTestId("tv-panel-vote")).toBeNull();
+  });
+});
+
 describe("TvHome back", () => {
   it("asks for a second press, leaves on one within 2.2 s, and asks again after the window", () => {
     const { press, root } = shell();
