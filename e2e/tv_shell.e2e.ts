@@ -171,8 +171,15 @@ describe("the TV shell under a remote", () => {
     await expect
       .poll(() =>
         panel.evaluate((node) => {
-          const messages = node.querySelectorAll('.chat-bubble__message[tabindex="0"]');
-          return messages.length > 0 && document.activeElement === messages[messages.length - 1];
+          // The newest message is the one of the greatest id that takes the focus.
+          const ids = [...node.querySelectorAll('.chat-bubble__message[tabindex="0"]')].map((el) =>
+            Number(el.closest("[data-id]")?.getAttribute("data-id")),
+          );
+          const active = document.activeElement;
+          const focused = active?.classList.contains("chat-bubble__message")
+            ? Number(active.closest("[data-id]")?.getAttribute("data-id"))
+            : null;
+          return ids.length > 0 && focused === Math.max(...ids);
         }),
       )
       .toBe(true);

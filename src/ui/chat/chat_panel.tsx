@@ -147,8 +147,7 @@ export function ChatPanel({
       if (!section.querySelector(".chat-bubble")) return false;
       const active = section.ownerDocument.activeElement;
       const untouched = !section.contains(active) || active?.hasAttribute("data-autofocus");
-      const messages = section.querySelectorAll<HTMLElement>('.chat-bubble__message[tabindex="0"]');
-      if (untouched) messages[messages.length - 1]?.focus({ preventScroll: true });
+      if (untouched) newestFocusable(section)?.focus({ preventScroll: true });
       return true;
     };
     if (focusNewest()) return;
@@ -293,5 +292,15 @@ export function ChatPanel({
       <div className="chat-panel__pad" style={{ height: bottomPad }} />
       <EmojiZoom body={zoom.body} onClose={zoom.close} />
     </section>
+  );
+}
+
+/** The message lowest in the list (the newest) that takes the focus. */
+function newestFocusable(section: HTMLElement): HTMLElement | undefined {
+  const messages = [...section.querySelectorAll<HTMLElement>('.chat-bubble__message[tabindex="0"]')];
+  const bottom = (el: HTMLElement) => el.getBoundingClientRect().bottom;
+  return messages.reduce<HTMLElement | undefined>(
+    (low, el) => (!low || bottom(el) > bottom(low) ? el : low),
+    undefined,
   );
 }
