@@ -294,11 +294,15 @@ describe("the chat", () => {
     expect(guest.errors).toEqual([]);
   });
 
-  test("on a TV set the panel is driven by the keyboard alone, from the menu's pill back to the shell", async () => {
+  test("on a TV set the panel starts on the newest message, and its chips, field and back answer the keyboard", async () => {
     const { page, errors } = await openTvChat();
     const panel = page.getByTestId("chat-panel");
     await panel.getByTestId("chat-bubble").first().waitFor();
-    await expect.poll(() => focusedLabel(page)).toBe("الدردشة العامة");
+    // The remote starts on the newest message. (Up from there walks the whole room before the header.)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("chat-bubble__message")))
+      .toBe(true);
+    await panel.locator('.chat-chip[aria-label="الدردشة العامة"]').focus();
 
     // The chips run from right to left: the left arrow walks on to MBC3, and Enter opens its room.
     await arrowTo(page, "ArrowLeft", "MBC3");

@@ -1,12 +1,12 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** The accessibility label of the focused element. */
 export const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
 
-/** Walks the focus to the control labelled `label` with the arrow keys, as a remote would. */
-export async function arrowTo(page: Page, label: string) {
-  const target = page.locator(`.kit-tap[aria-label="${label}"]`);
+/** Walks the focus to the control labelled `label` (within `scope`) with the arrow keys, as a remote would. */
+export async function arrowTo(page: Page, label: string, scope: Page | Locator = page) {
+  const target = scope.locator(`.kit-tap[aria-label="${label}"]`);
   for (let step = 0; step < 30; step++) {
     if ((await focusedLabel(page)) === label) return;
     const to = (await target.boundingBox())!;

@@ -1,8 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { addedText, removedText } from "../src/core/fav_toggle";
 import { entriesFromNow, type Harness, phone, startHarness, tvScreen } from "./harness";
 import { schedule, settledPicture } from "./on_air";
 import { pictureAdvances } from "./picture";
+import { arrowTo } from "./remote";
+import { signIn } from "./sign_in";
 
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
@@ -117,6 +120,126 @@ describe("the TV shell under a remote", () => {
     await page.keyboard.press("Escape");
     await menu.waitFor({ state: "detached" });
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("tv-home");
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ["كتم الصوت", "تشغيل الصوت"],
+    ["الإطار: غرفة بيملوكس", "الإطار: غرفة سوني"],
+    ["تأثير CRT: مفعّل", "تأثير CRT: متوقف"],
+    ["شريط الرسائل: ظاهر", "شريط الرسائل: مخفي"],
+    ["المظهر: القناة", "المظهر: غرفة سوني"],
+  ])("the pill %s keeps the focus as its label changes: a second OK acts again", async (before, after) => {
+    const { page, errors } = await tvShell(harness);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    await arrowTo(page, before);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).toBe(after);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).not.toBe(after);
+    expect(await page.evaluate(() => document.activeElement?.classList.contains("tv-action"))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("a member reaches the airing episode's heart from the menu, which keeps the focus on it", async () => {
+    const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+    await signIn(page, "salma");
+    await page.getByTestId("tv-stage").waitFor();
+    const plateHeart = page.getByTestId("plate").locator(".fav-heart");
+    await plateHeart.waitFor();
+    const before = (await plateHeart.getAttribute("aria-label")) as string;
+    const after = before === "إضافة إلى المفضلة" ? "إزالة من المفضلة" : "إضافة إلى المفضلة";
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    await arrowTo(page, before, page.getByTestId("tv-menu"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusedLabel(page)).toBe(after);
+    await page.getByText(after === "إزالة من المفضلة" ? addedText : removedText).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test("the chat panel gives a member's remote the newest message first", async () => {
+    const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
+    await signIn(page, "salma");
+    await page.getByTestId("tv-stage").waitFor();
+    await page.keyboard.press("Enter");
+    await arrowTo(page, "الدردشة", page.getByTestId("tv-menu"));
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("tv-panel-chat");
+    await panel.locator(".chat-bubble").first().waitFor();
+    await expect
+      .poll(() =>
+        panel.evaluate((node) => {
+          // The newest message is the one of the greatest id that takes the focus.
+          const ids = [...node.querySelectorAll('.chat-bubble__message[tabindex="0"]')].map((el) =>
+            Number(el.closest("[data-id]")?.getAttribute("data-id")),
+          );
+          const active = document.activeElement;
+          const focused = active?.classList.contains("chat-bubble__message")
+            ? Number(active.closest("[data-id]")?.getAttribute("data-id"))
+            : null;
+          return ids.length > 0 && focused === Math.max(...ids);
+        }),
+      )
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("the menu's tiles give a name two lines and the focused tile's whole name shows by the title", async () => {
+    const { page, errors } = await tvShell(harness);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-menu").waitFor();
+    const focusedName = page.getByTestId("tv-menu-focused");
+    for (const key of ["ArrowLeft", "ArrowLeft"]) {
+      await page.keyboard.press(key);
+      const heading = await page.evaluate(() => {
+        const el = document.activeElement!.querySelector<HTMLElement>(".tv-channel__heading")!;
+        return {
+          text: el.textContent,
+          lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        };
+      });
+      expect(await focusedName.textContent()).toBe(heading.text);
+      expect(heading.lines).toBeGreaterThanOrEqual(1);
+      expect(heading.lines).toBeLessThanOrEqual(2);
+    }
+    // Somewhere a name is long enough to take both lines.
+    const lines = await page
+      .locator(".tv-channel__heading")
+      .evaluateAll((els) =>
+        els.map((el) => Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight))),
+      );
+    expect(lines).toContain(2);
+    await page.keyboard.press("ArrowDown");
+    await focusedName.waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+
+  test("on a small screen the menu's shade covers only the lower part, around its scaled content", async () => {
+    const small = { width: 960, height: 540 };
+    const session = await harness.open({ search: "?device=tv", viewport: small });
+    const { page, errors } = session;
+    await page.getByRole("button", { name: "شاهد الآن" }).focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("tv-stage").waitFor();
+    await page.keyboard.press("Enter");
+    const menu = page.getByTestId("tv-menu");
+    await menu.waitFor();
+    // Measured once the panel has risen into place.
+    await menu.evaluate((node) =>
+      Promise.all(
+        (node.closest(".kit-cross-fade__layer") as HTMLElement).getAnimations().map((a) => a.finished),
+      ),
+    );
+    const { shade, content } = await menu.evaluate((node) => ({
+      shade: node.querySelector(".tv-menu__shade")!.getBoundingClientRect().toJSON(),
+      content: node.querySelector(".tv-menu__content")!.getBoundingClientRect().toJSON(),
+    }));
+    expect(content.width).toBeLessThan(small.width);
+    expect(shade.bottom).toBeCloseTo(small.height, 0);
+    expect(Math.abs(shade.top - (content.top - 24))).toBeLessThan(2);
+    expect(Math.abs(shade.bottom - (content.bottom + 32))).toBeLessThan(2);
     expect(errors).toEqual([]);
   });
 

@@ -29,7 +29,10 @@ export interface ChatPanelProps {
   onClose: () => void;
   /** Space kept under the panel while no keyboard is shown. */
   bottomPad?: number;
-  /** On a TV set: the first room chip takes the first focus, and the arrows reach every control. */
+  /**
+   * On a TV set: the newest message takes the first focus once drawn (the first room chip holds it until
+   * then, and where messages take no focus), and the arrows reach every control.
+   */
   wide?: boolean;
   /** The room to open first; by default the remembered, the configured or the playing channel's room. */
   room?: string;
@@ -135,6 +138,27 @@ export function ChatPanel({
 
   const scrollToNewest = () => toNewest.current?.();
 
+  // The newest message is where a remote's viewer starts, unless they have moved the focus meanwhile.
+  // The list draws its rows on its own, after the room is ready: watch for the first.
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const section = panel.current;
+    if (!wide || !section) return;
+    const focusNewest = () => {
+      if (!section.querySelector(".chat-bubble")) return false;
+      const active = section.ownerDocument.activeElement;
+      const untouched = !section.contains(active) || active?.hasAttribute("data-autofocus");
+      if (untouched) newestFocusable(section)?.focus({ preventScroll: true });
+      return true;
+    };
+    if (focusNewest()) return;
+    const rows = new MutationObserver(() => {
+      if (focusNewest()) rows.disconnect();
+    });
+    rows.observe(section, { childList: true, subtree: true });
+    return () => rows.disconnect();
+  }, [wide]);
+
   const onScroll = (distance: number, fromOldest: number) => {
     const bottom = distance <= nearNewest;
     if (bottom !== atBottomRef.current) setAtBottom(bottom);
@@ -193,6 +217,7 @@ export function ChatPanel({
 
   return (
     <section
+      ref={panel}
       className="chat-panel"
       data-flat={flat || undefined}
       aria-label="الدردشة"
@@ -268,5 +293,15 @@ export function ChatPanel({
       <div className="chat-panel__pad" style={{ height: bottomPad }} />
       <EmojiZoom body={zoom.body} onClose={zoom.close} />
     </section>
+  );
+}
+
+/** The message lowest in the list (the newest) that takes the focus. */
+function newestFocusable(section: HTMLElement): HTMLElement | undefined {
+  const messages = [...section.querySelectorAll<HTMLElement>('.chat-bubble__message[tabindex="0"]')];
+  const bottom = (el: HTMLElement) => el.getBoundingClientRect().bottom;
+  return messages.reduce<HTMLElement | undefined>(
+    (low, el) => (!low || bottom(el) > bottom(low) ? el : low),
+    undefined,
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { FavToggle, favKey } from "../../core/fav_toggle";
 import type { Notifier } from "../../core/notifier";
@@ -19,6 +19,10 @@ export interface FavHeartProps {
   size: number;
   /** Where the notes go; without it, to the member notice. */
   note?: ((text: string) => void) | null;
+  /** Draws the control's content from its icon and label (a labelled pill); the bare icon otherwise. */
+  children?: (heart: { icon: ReactNode; label: string }) => ReactNode;
+  className?: string;
+  focusScale?: number;
 }
 
 const popMs = 380;
@@ -28,7 +32,7 @@ const popMs = 380;
  * favourite, flips at once when tapped and confirms or reverts with the server's answer. Members only,
  * and only while a real episode airs.
  */
-export function FavHeart({ app, size, note }: FavHeartProps) {
+export function FavHeart({ app, ...view }: FavHeartProps) {
   const { member } = useSelected(app, () => ({ member: app.member }));
   const live = app.live;
   const { channel, number, airs } = useSelected(live, () => {
@@ -40,10 +44,19 @@ export function FavHeart({ app, size, note }: FavHeartProps) {
     };
   });
   if (!member || !airs) return null;
-  return <Heart app={app} size={size} note={note} channel={channel} number={number} />;
+  return <Heart app={app} {...view} channel={channel} number={number} />;
 }
 
-function Heart({ app, size, note, channel, number }: FavHeartProps & { channel: string; number: number }) {
+function Heart({
+  app,
+  size,
+  note,
+  children,
+  className,
+  focusScale = 1.05,
+  channel,
+  number,
+}: FavHeartProps & { channel: string; number: number }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [pop, setPop] = useState(false);
   const shown = useRef(true);
@@ -97,17 +110,21 @@ function Heart({ app, size, note, channel, number }: FavHeartProps & { channel: 
     lightImpact();
   };
   const Icon = fav ? HeartFilledIcon : HeartIcon;
+  const label = fav ? "إزالة من المفضلة" : "إضافة إلى المفضلة";
+  const icon = (
+    <span className={pop ? "fav-heart__icon fav-heart__icon--pop" : "fav-heart__icon"} data-fav={fav}>
+      <Icon size={size} color={fav ? T.notice : withOpacity(T.white, 0.7)} />
+    </span>
+  );
   return (
     <Tap
       radius={99}
-      focusScale={1.05}
-      label={fav ? "إزالة من المفضلة" : "إضافة إلى المفضلة"}
+      focusScale={focusScale}
+      label={label}
       onTap={onTap}
-      className="fav-heart"
+      className={className ? `fav-heart ${className}` : "fav-heart"}
     >
-      <span className={pop ? "fav-heart__icon fav-heart__icon--pop" : "fav-heart__icon"} data-fav={fav}>
-        <Icon size={size} color={fav ? T.notice : withOpacity(T.white, 0.7)} />
-      </span>
+      {children ? children({ icon, label }) : icon}
     </Tap>
   );
 }

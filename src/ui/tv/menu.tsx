@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import type { AppState } from "../../core/app_state";
 import { Channel } from "../../core/channels";
 import { color, lerpColor, T, withOpacity } from "../../core/theme";
@@ -31,6 +31,7 @@ import {
   SubtitlesOffIcon,
   TvIcon,
 } from "../kit/icons_shell";
+import { FavHeart } from "../member";
 import { openClub, openOpenings, openVcd, openWebPage } from "../openers";
 import { useBoxSize } from "../retro_tv/use_box_size";
 import { useNotifier, useValue } from "../use_notifier";
@@ -62,15 +63,39 @@ function Menu(props: MenuProps) {
   const live = props.app.live;
   useNotifier(live);
   const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(box);
+  const { height } = useBoxSize(content);
   const scale = width > 0 ? Math.min(1, width / contentWidth) : 1;
+  // A tile holds two lines of its programme's name: the focused one's whole name shows by the title.
+  const [focused, setFocused] = useState<Channel | null>(null);
+  const airing = focused && live.airing(focused.id);
   return (
     <div className="tv-menu" data-testid="tv-menu" style={shade}>
       <div className="tv-menu__shade">
-        <div ref={box} className="tv-menu__fit">
-          <div className="tv-menu__content" style={{ width: contentWidth, transform: `scale(${scale})` }}>
-            <h2 className="tv-menu__title">القنوات</h2>
-            <div className="tv-menu__tiles">
+        {/* A transform keeps the layout box: the box takes the scaled height, so the shade covers only
+            the lower part of a small screen. */}
+        <div ref={box} className="tv-menu__fit" style={height > 0 ? { height: height * scale } : undefined}>
+          <div
+            ref={content}
+            className="tv-menu__content"
+            style={{ width: contentWidth, transform: `scale(${scale})` }}
+          >
+            <div className="tv-menu__head">
+              <h2 className="tv-menu__title">القنوات</h2>
+              {focused && (
+                <p className="tv-menu__focused" data-testid="tv-menu-focused">
+                  {airing ? airing.heading : focused.name}
+                </p>
+              )}
+            </div>
+            <div
+              className="tv-menu__tiles"
+              onFocus={(event) => setFocused(tileChannel(event.currentTarget, event.target))}
+              onBlur={(event) => {
+                if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
+              }}
+            >
               {Channel.offered.map((channel) => (
                 <Tap
                   key={channel.id}
@@ -92,6 +117,12 @@ function Menu(props: MenuProps) {
       </div>
     </div>
   );
+}
+
+/** The channel of the tile that holds `target`, the tiles being the row's children in offered order. */
+function tileChannel(row: Element, target: Element): Channel | null {
+  const tile = [...row.children].findIndex((child) => child.contains(target));
+  return Channel.offered[tile] ?? null;
 }
 
 /** One channel's tile: its station, and what airs on it now. */
@@ -130,19 +161,30 @@ interface ActionProps {
   onTap: () => void;
 }
 
+/** The look of a pill: its icon and, after it, its label. */
+function PillBody({ icon, label }: { icon: ReactNode; label: string }) {
+  return (
+    <span className="tv-action__pill">
+      {icon}
+      <span>{label}</span>
+    </span>
+  );
+}
+
 /** One pill of the menu's actions. */
 function Action({ icon: Glyph, label, onTap }: ActionProps) {
   return (
     <Tap radius={99} focusScale={1.08} label={label} onTap={onTap} className="tv-action">
-      <span className="tv-action__pill">
-        <Glyph size={24} />
-        <span>{label}</span>
-      </span>
+      <PillBody icon={<Glyph size={24} />} label={label} />
     </Tap>
   );
 }
 
-/** The actions, in the menu's order, each shown only where it applies. */
+/**
+ * The actions, in the menu's order, each shown only where it applies. Each pill is keyed by what it does:
+ * a label changes with the state it shows (and a member's name may equal another pill's), and a pill
+ * mounted anew would drop the remote's focus.
+ */
 function Actions({ app, open, account, toggleFull, full }: MenuProps) {
   const nav = useNavigator();
   const prefs = ViewPrefs.instance;
@@ -157,53 +199,80 @@ function Actions({ app, open, account, toggleFull, full }: MenuProps) {
   };
   const page = (title: string, path: string) => () => void openWebPage(nav, app, title, path);
 
-  const actions: (ActionProps | false)[] = [
-    {
-      icon: full ? TvIcon : FullscreenIcon,
-      label: full ? "وضع التلفاز" : "ملء الشاشة",
-      onTap: toggleFull,
-    },
-    {
-      icon: frame.id === "none" ? CropFreeIcon : TvIcon,
-      label: `الإطار: ${frame.label}`,
-      onTap: () => prefs.setFrame(FullFrame.next(prefs.frame)),
-    },
-    {
-      icon: prefs.crt ? GradientIcon : BlurOffIcon,
-      label: prefs.crt ? "تأثير CRT: مفعّل" : "تأثير CRT: متوقف",
-      onTap: () => prefs.setCrt(!prefs.crt),
-    },
-    {
-      icon: prefs.ticker ? SubtitlesIcon : SubtitlesOffIcon,
-      label: prefs.ticker ? "شريط الرسائل: ظاهر" : "شريط الرسائل: مخفي",
-      onTap: () => prefs.setTicker(!prefs.ticker),
-    },
-    app.scheduleOn && { icon: AgendaIcon, label: "دليل البرامج", onTap: () => open("guide") },
-    { icon: CalendarIcon, label: "جدول البث الكامل", onTap: page("جدول البث الكامل", "schedule?app=1") },
-    { icon: LiveTvIcon, label: "القنوات وقنوات VIP", onTap: page("القنوات", "channels?app=1") },
-    {
-      icon: AndroidIcon,
-      label: "تطبيق أندرويد: الميزات والتحديثات",
-      onTap: page("تطبيق طولفو تي في", "android/?app=1"),
-    },
-    { icon: MusicQueueIcon, label: "شارات سبيستون", onTap: () => void openOpenings(nav, app) },
-    { icon: GamepadIcon, label: "ألعاب DAV 300", onTap: () => void openVcd(nav, app) },
-    { icon: BallotIcon, label: "التصويت", onTap: () => open("vote") },
-    { icon: PremiumIcon, label: "نادي VIP", onTap: () => void openClub(nav, app) },
-    { icon: ChatIcon, label: "الدردشة", onTap: () => open("chat") },
-    {
-      icon: live.muted ? VolumeOffIcon : VolumeUpIcon,
-      label: live.muted ? "تشغيل الصوت" : "كتم الصوت",
-      onTap: () => void live.toggleMute().catch(() => {}),
-    },
-    looks.length > 1 && { icon: PaletteIcon, label: `المظهر: ${look.label}`, onTap: nextLook },
-    app.shopOn && { icon: StorefrontIcon, label: "رفوف بيملوكس", onTap: () => open("shelf") },
-    { icon: PersonIcon, label: accountLabel(app), onTap: account },
-  ];
-
   return (
     <div className="tv-menu__actions" data-testid="tv-menu-actions">
-      {actions.map((action) => action && <Action key={action.label} {...action} />)}
+      <Action
+        key="full"
+        icon={full ? TvIcon : FullscreenIcon}
+        label={full ? "وضع التلفاز" : "ملء الشاشة"}
+        onTap={toggleFull}
+      />
+      {/* The plate's heart lies on the stage, where the arrows zap: the remote reaches it here. */}
+      <FavHeart key="favourite" app={app} size={24} className="tv-action" focusScale={1.08}>
+        {(heart) => <PillBody {...heart} />}
+      </FavHeart>
+      <Action
+        key="frame"
+        icon={frame.id === "none" ? CropFreeIcon : TvIcon}
+        label={`الإطار: ${frame.label}`}
+        onTap={() => prefs.setFrame(FullFrame.next(prefs.frame))}
+      />
+      <Action
+        key="crt"
+        icon={prefs.crt ? GradientIcon : BlurOffIcon}
+        label={prefs.crt ? "تأثير CRT: مفعّل" : "تأثير CRT: متوقف"}
+        onTap={() => prefs.setCrt(!prefs.crt)}
+      />
+      <Action
+        key="ticker"
+        icon={prefs.ticker ? SubtitlesIcon : SubtitlesOffIcon}
+        label={prefs.ticker ? "شريط الرسائل: ظاهر" : "شريط الرسائل: مخفي"}
+        onTap={() => prefs.setTicker(!prefs.ticker)}
+      />
+      {app.scheduleOn && (
+        <Action key="guide" icon={AgendaIcon} label="دليل البرامج" onTap={() => open("guide")} />
+      )}
+      <Action
+        key="schedule"
+        icon={CalendarIcon}
+        label="جدول البث الكامل"
+        onTap={page("جدول البث الكامل", "schedule?app=1")}
+      />
+      <Action
+        key="channels"
+        icon={LiveTvIcon}
+        label="القنوات وقنوات VIP"
+        onTap={page("القنوات", "channels?app=1")}
+      />
+      <Action
+        key="android"
+        icon={AndroidIcon}
+        label="تطبيق أندرويد: الميزات والتحديثات"
+        onTap={page("تطبيق طولفو تي في", "android/?app=1")}
+      />
+      <Action
+        key="openings"
+        icon={MusicQueueIcon}
+        label="شارات سبيستون"
+        onTap={() => void openOpenings(nav, app)}
+      />
+      <Action key="vcd" icon={GamepadIcon} label="ألعاب DAV 300" onTap={() => void openVcd(nav, app)} />
+      <Action key="vote" icon={BallotIcon} label="التصويت" onTap={() => open("vote")} />
+      <Action key="club" icon={PremiumIcon} label="نادي VIP" onTap={() => void openClub(nav, app)} />
+      <Action key="chat" icon={ChatIcon} label="الدردشة" onTap={() => open("chat")} />
+      <Action
+        key="mute"
+        icon={live.muted ? VolumeOffIcon : VolumeUpIcon}
+        label={live.muted ? "تشغيل الصوت" : "كتم الصوت"}
+        onTap={() => void live.toggleMute().catch(() => {})}
+      />
+      {looks.length > 1 && (
+        <Action key="look" icon={PaletteIcon} label={`المظهر: ${look.label}`} onTap={nextLook} />
+      )}
+      {app.shopOn && (
+        <Action key="shelf" icon={StorefrontIcon} label="رفوف بيملوكس" onTap={() => open("shelf")} />
+      )}
+      <Action key="account" icon={PersonIcon} label={accountLabel(app)} onTap={account} />
     </div>
   );
 }

@@ -131,6 +131,24 @@ describe("TvHome keys", () => {
   });
 });
 
+describe("TvHome panels", () => {
+  it("a closed panel fades out over 320 ms, out of the remote's reach, as the next one fades in", () => {
+    const { press, root } = shell();
+    press("Enter");
+    act(() => within(screen.getByTestId("tv-menu")).getByRole("button", { name: "التصويت" }).click());
+    const leaving = screen.getByTestId("tv-panel-menu").parentElement;
+    expect(leaving?.className).toContain("kit-cross-fade__layer--out");
+    expect(leaving?.hasAttribute("inert")).toBe(true);
+    expect(screen.getByTestId("tv-panel-vote")).toBeTruthy();
+    press("Escape");
+    expect(root.dataset.panel).toBe("none");
+    expect(screen.getByTestId("tv-panel-vote").parentElement?.hasAttribute("inert")).toBe(true);
+    act(() => vi.advanceTimersByTime(320));
+    expect(screen.queryByTestId("tv-panel-menu")).toBeNull();
+    expect(screen.queryByTestId("tv-panel-vote")).toBeNull();
+  });
+});
+
 describe("TvHome back", () => {
   it("asks for a second press, leaves on one within 2.2 s, and asks again after the window", () => {
     const { press, root } = shell();
@@ -260,6 +278,15 @@ describe("TvHome menu", () => {
     );
     expect(labels).toEqual(expect.arrayContaining(shown));
     for (const label of absent) expect(labels).not.toContain(label);
+  });
+
+  it("a member named like a pill keeps both pills through a change of the menu", () => {
+    const errors = vi.spyOn(console, "error");
+    const { press } = shell({ profile: { member: true, name: "الدردشة" } });
+    press("Enter");
+    act(() => pill("كتم الصوت").click());
+    expect(within(screen.getByTestId("tv-menu")).getAllByRole("button", { name: "الدردشة" })).toHaveLength(2);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it("a channel tile tunes, closes the menu and shows the information bar", () => {

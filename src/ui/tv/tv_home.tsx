@@ -163,26 +163,28 @@ export function TvHome({ app }: { app: AppState }) {
       >
         <_InfoBar app={app} />
       </div>
-      {panel !== "none" && (
-        // Keyed by the panel, so that a panel replacing another slides in anew.
-        <div key={panel} className="tv-home__panel" data-focus-scope="" data-testid={`tv-panel-${panel}`}>
-          <PanelView
-            panel={panel}
-            app={app}
-            close={closePanel}
-            menu={
-              <_Menu
-                app={app}
-                tune={tune}
-                open={open}
-                account={() => void openProfile(nav, app)}
-                toggleFull={toggleFull}
-                full={full}
-              />
-            }
-          />
-        </div>
-      )}
+      {/* Keyed by the panel: a panel slides in as the one it replaces, or the last one, fades out. */}
+      <CrossFade viewKey={panel} ms={320} fill className="tv-home__panels">
+        {panel !== "none" && (
+          <div className="tv-home__panel" data-focus-scope="" data-testid={`tv-panel-${panel}`}>
+            <PanelView
+              panel={panel}
+              app={app}
+              close={closePanel}
+              menu={
+                <_Menu
+                  app={app}
+                  tune={tune}
+                  open={open}
+                  account={() => void openProfile(nav, app)}
+                  toggleFull={toggleFull}
+                  full={full}
+                />
+              }
+            />
+          </div>
+        )}
+      </CrossFade>
     </div>
   );
 }
