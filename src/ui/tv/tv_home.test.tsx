@@ -322,9 +322,13 @@ describe("TvHome shelf panel", () => {
     const { app, press, root } = shell();
     app.api.base = files.current.base();
     Object.defineProperty(app, "shopOn", { get: () => true });
+    // The panel closed last may still fade out: the menu is the one arriving.
     const openShelf = () => {
       press("Enter");
-      act(() => within(screen.getByTestId("tv-menu")).getByRole("button", { name: "رفوف بيملوكس" }).click());
+      const menu = root.querySelector<HTMLElement>(
+        ".kit-cross-fade__layer:not(.kit-cross-fade__layer--out) [data-testid=tv-menu]",
+      );
+      act(() => within(menu!).getByRole("button", { name: "رفوف بيملوكس" }).click());
     };
 
     openShelf();

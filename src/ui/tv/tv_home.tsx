@@ -47,7 +47,7 @@ export const infoMs = 5000;
  */
 export function TvHome({ app }: { app: AppState }) {
   const nav = useNavigator();
-  const { panel, full, info, open, close, showInfo, setFull } = useShellState();
+  const { panel, opening, full, info, open, close, showInfo, setFull } = useShellState();
   const root = useRef<HTMLDivElement>(null);
   const [backTwice] = useState(() => new BackTwice());
 
@@ -164,7 +164,12 @@ export function TvHome({ app }: { app: AppState }) {
         <_InfoBar app={app} />
       </div>
       {/* Keyed by the panel: a panel slides in as the one it replaces, or the last one, fades out. */}
-      <CrossFade viewKey={panel} ms={320} fill className="tv-home__panels">
+      <CrossFade
+        viewKey={panel === "none" ? panel : `${panel}:${opening}`}
+        ms={320}
+        fill
+        className="tv-home__panels"
+      >
         {panel !== "none" && (
           <div className="tv-home__panel" data-focus-scope="" data-testid={`tv-panel-${panel}`}>
             <PanelView
@@ -235,6 +240,8 @@ function FullMode({ app }: { app: AppState }) {
 /** The shell's page state: the open panel, the mode and the information bar with its timer. */
 function useShellState() {
   const [panel, setPanel] = useState<Panel>("none");
+  /** Counts the panels opened: one opened again while it still fades out is a new one, not the old. */
+  const [opening, setOpening] = useState(0);
   const [info, setInfo] = useState(true);
   const [full, setFull] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -250,6 +257,7 @@ function useShellState() {
 
   const open = useCallback((next: Panel) => {
     setPanel(next);
+    setOpening((n) => n + 1);
     setInfo(false);
   }, []);
 
@@ -262,5 +270,5 @@ function useShellState() {
     };
   }, [showInfo]);
 
-  return { panel, info, full, setFull, showInfo, open, close };
+  return { panel, opening, info, full, setFull, showInfo, open, close };
 }
