@@ -47,7 +47,6 @@ function RailTile({ live, channel }: { live: Live; channel: Channel }) {
       radius={20}
       focusColor={channel.accent}
       focusScale={1.05}
-      label={channel.name}
       onTap={() => void live.tune(channel.id).catch(() => {})}
     >
       <div className="channel-rail__tile" style={style} data-channel={channel.id} data-playing={playing}>

@@ -78,7 +78,6 @@ function Menu(props: MenuProps) {
                   focusColor={channel.accent}
                   focusScale={1.07}
                   autofocus={channel.id === live.channel}
-                  label={channel.name}
                   className="tv-menu__tile"
                   onTap={() => props.tune(channel.id)}
                 >

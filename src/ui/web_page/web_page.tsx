@@ -45,6 +45,7 @@ export function WebPage({ app, title, url }: WebPageProps) {
       onPageFinished: () => setLoading(false),
       onBack: () => pop(),
     });
+    view.element.title = title;
     host.current?.appendChild(view.element);
     view.load(first.href);
     return () => {
@@ -52,7 +53,7 @@ export function WebPage({ app, title, url }: WebPageProps) {
       view?.element.remove();
       view = null;
     };
-  }, [app, url, pop]);
+  }, [app, title, url, pop]);
 
   return (
     <div className="web-page" dir="rtl" style={palette}>
