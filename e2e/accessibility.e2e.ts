@@ -23,7 +23,15 @@ async function axeFindings(page: Page): Promise<Finding[]> {
         (animation) =>
           animation.playState === "running" && Number(animation.effect?.getComputedTiming().endTime) <= 2_000,
       );
-    await Promise.all(entrances.map((animation) => animation.finished.catch(() => {})));
+    // An animation replaced before its end never settles: none is waited for past its own end.
+    const left = entrances.map((animation) => {
+      const { endTime, localTime } = animation.effect!.getComputedTiming();
+      return Number(endTime) - Number(localTime ?? 0);
+    });
+    await Promise.race([
+      Promise.all(entrances.map((animation) => animation.finished.catch(() => {}))),
+      new Promise((settled) => setTimeout(settled, Math.max(0, ...left))),
+    ]);
     type Result = { id: string; impact: string | null; nodes: { target: unknown[] }[] };
     const { axe } = window as unknown as {
       axe: { run(context: Document, options: object): Promise<{ violations: Result[] }> };
