@@ -113,7 +113,12 @@ describe("a members' private channel", () => {
     await page.getByRole("button", { name: "شاهد القنوات الخاصة" }).focus();
     await page.keyboard.press("Enter");
     await page.getByTestId("rooms-page").waitFor();
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+    // A channel's card is named by what it shows, its title first.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute("aria-label") ?? element?.querySelector("bdi")?.textContent ?? null;
+      });
     await expect.poll(focused).toBe("سهرة كريم");
     await page.keyboard.press("ArrowDown");
     await expect.poll(focused).toBe("فواصل زمان");

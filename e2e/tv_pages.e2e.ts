@@ -47,7 +47,10 @@ describe("the menu's pages on a TV with the keyboard only", () => {
     await page.keyboard.press("Enter");
     const openings = page.locator('[data-page="openings"]');
     await openings.waitFor();
-    await expect.poll(() => focusedLabel(page)).toBe("فُرسانُ الرِّمال");
+    // A song's row is named by what it shows, its title first.
+    const focusedSong = () =>
+      page.evaluate(() => document.activeElement?.querySelector(".openings__name")?.textContent ?? null);
+    await expect.poll(focusedSong).toBe("فُرسانُ الرِّمال");
     await page.keyboard.press("Enter");
     await openings.getByText("1 / 6 · التالية تبدأ تلقائياً").waitFor();
     const song = await pictureAdvances(page, { except: [live.src] });

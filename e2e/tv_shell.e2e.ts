@@ -69,7 +69,7 @@ describe("the TV shell under a remote", () => {
     await page.keyboard.press("Enter");
     const tiles = page.locator(".tv-menu__tile");
     await tiles.first().waitFor();
-    expect(await tiles.nth(2).getAttribute("aria-label")).toBe(await focusedLabel(page));
+    expect(await tiles.nth(2).evaluate((tile) => tile === document.activeElement)).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -79,21 +79,27 @@ describe("the TV shell under a remote", () => {
     const menu = page.getByTestId("tv-menu");
     await menu.waitFor();
     const controls = menu.locator(".kit-tap");
+    // Tiles are named by what they show, which changes as programmes end: the walk numbers the controls.
     const wanted = await controls.evaluateAll((taps) =>
-      taps.map((tap) => tap.getAttribute("aria-label") ?? ""),
+      taps.map((tap, index) => {
+        tap.dataset.walk = String(index);
+        return String(index);
+      }),
     );
+    const focusedControl = () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.walk ?? null);
     expect(wanted.length).toBeGreaterThan(20);
 
     // Walk the arrow-key graph from the playing channel's tile: every move is a key press.
-    const start = (await focusedLabel(page)) as string;
+    const start = (await focusedControl()) as string;
     const reached = new Set([start]);
     const queue = [start];
     while (queue.length > 0) {
       const from = queue.shift() as string;
       for (const key of ["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"]) {
-        await menu.locator(`.kit-tap[aria-label="${from}"]`).focus();
+        await menu.locator(`.kit-tap[data-walk="${from}"]`).focus();
         await page.keyboard.press(key);
-        const to = await focusedLabel(page);
+        const to = await focusedControl();
         expect(await page.getByTestId("tv-home").getAttribute("data-panel")).toBe("menu");
         if (to !== null && !reached.has(to)) {
           reached.add(to);

@@ -454,7 +454,7 @@ export const T = {
   /** Secondary lines: times, descriptions. */
   textDim: 0xffb7a5bd,
   /** Idle labels and hints. */
-  textFaint: 0xff7d6a84,
+  textFaint: 0xff8f7b96,
   /** The red of "live" and of new-item dots. */
   live: 0xffff3b5c,
   /** The dot of unread messages. */

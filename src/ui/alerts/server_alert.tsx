@@ -32,6 +32,8 @@ export interface AlertScreen {
   close(): void;
 }
 
+const title = "طولفو تي في في خطر… ونحتاجكم الآن";
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -83,7 +85,7 @@ export function useAlertScreen(): AlertScreen {
         return !latest.current.canPop;
       },
       showDialog: (content: ReactNode) =>
-        latest.current.navigator.showDialog(content, { key: "server-alert" }),
+        latest.current.navigator.showDialog(content, { key: "server-alert", label: title }),
       close: () => {
         latest.current.navigator.pop();
       },
@@ -122,7 +124,7 @@ function ServerAlert({ app, close }: { app: ServerAlertApp; close: () => void })
             </Tap>
           </span>
         </div>
-        <h2 className="server-alert__title">طولفو تي في في خطر… ونحتاجكم الآن</h2>
+        <h2 className="server-alert__title">{title}</h2>
         <p className="server-alert__text">
           بفضلكم، ارتفع عدد الزوار بشكل <strong>هائل</strong>، والخادم الحالي لم يعد يتحمّل هذا الضغط.
         </p>

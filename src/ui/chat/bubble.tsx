@@ -155,12 +155,7 @@ function AuthorLine({ message, onAuthor }: { message: Message; onAuthor: (() => 
     <span style={{ color: color(authorColor(message.author)) }}>{message.author}</span>
   );
   return (
-    <Tap
-      radius={8}
-      className="chat-bubble__author"
-      onTap={onAuthor}
-      label={onAuthor ? message.author : undefined}
-    >
+    <Tap radius={8} className="chat-bubble__author" onTap={onAuthor}>
       <bdi className="chat-bubble__author-line">{name}</bdi>
     </Tap>
   );

@@ -292,9 +292,9 @@ describe("the message list", () => {
     fireEvent.click(view.getByText("open"));
     const emoji = (await ready()).find((b) => b.querySelector('[data-kind="emoji"]'));
     fireEvent.contextMenu(emoji?.querySelector(".chat-bubble__message") as Element);
-    expect(screen.getByRole("dialog", { name: "emoji" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "رمز تعبيري" })).toBeTruthy();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
-    expect(screen.queryByRole("dialog", { name: "emoji" })).toBeNull();
+    expect(screen.queryByRole("dialog", { name: "رمز تعبيري" })).toBeNull();
     expect(screen.getByTestId("chat-panel")).toBeTruthy();
   });
 });

@@ -205,7 +205,7 @@ export function ChatPanel({
   const onSend = useCallback((given?: string) => void latestSend.current(given), []);
   const closeEmoji = useCallback(() => setEmojiOpen(false), []);
   const onSearch = useCallback(
-    () => void nav.showSheet(<SearchSheet room={room} />, { key: "chat-search" }),
+    () => void nav.showSheet(<SearchSheet room={room} />, { key: "chat-search", label: "بحث في الدردشة" }),
     [nav, room],
   );
 
@@ -254,6 +254,7 @@ export function ChatPanel({
             onPicture={(url) =>
               void nav.showDialog(<PictureViewer url={url} onClose={() => nav.pop()} />, {
                 key: "chat-picture",
+                label: "صورة",
               })
             }
             onScroll={onScroll}

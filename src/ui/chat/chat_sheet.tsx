@@ -9,6 +9,6 @@ export async function openChatSheet(nav: NavigatorApi, app: AppState): Promise<v
     <div className="chat-sheet">
       <ChatPanel app={app} flat={false} onClose={() => nav.pop()} />
     </div>,
-    { key: "chat" },
+    { key: "chat", label: "الدردشة" },
   );
 }

@@ -43,7 +43,7 @@ export const EmojiZoom = memo(function EmojiZoom({
   }, [open, onClose]);
   if (!open) return null;
   return (
-    <div className="emoji-zoom" role="dialog" aria-label="emoji" onClick={onClose}>
+    <div className="emoji-zoom" role="dialog" aria-label="رمز تعبيري" onClick={onClose}>
       <span className="emoji-zoom__body">{body.trim()}</span>
     </div>
   );

@@ -57,7 +57,12 @@ export function ReactionPill({ counts, onTap }: { counts: Counts; onTap: (() => 
   const { emoji, total } = pillOf(counts);
   if (emoji.length === 0) return null;
   return (
-    <Tap radius={99} className="chat-pill" label={`التفاعلات ${emoji.join(" ")}`} onTap={onTap}>
+    <Tap
+      radius={99}
+      className="chat-pill"
+      label={["التفاعلات", emoji.join(""), total].filter((part) => part !== null).join(" ")}
+      onTap={onTap}
+    >
       <span className="chat-pill__emoji">{emoji.join("")}</span>
       {total !== null && <span className="chat-pill__total">{total}</span>}
     </Tap>
@@ -76,7 +81,12 @@ export function ChatPicture({
 }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
-    <Tap radius={16} className="chat-picture" label="صورة" onTap={onOpen}>
+    <Tap
+      radius={16}
+      className="chat-picture"
+      label={picture.caption === "" ? "صورة" : `صورة: ${picture.caption}`}
+      onTap={onOpen}
+    >
       <span className="chat-picture__frame" data-admin={admin || undefined}>
         <span className="chat-picture__box" style={{ aspectRatio: pictureRatio(picture) }} data-state={state}>
           <img

@@ -72,7 +72,9 @@ export function SearchSheet({ room }: { room: Room }) {
           </Tap>
         )}
       </form>
-      <div className="chat-search__results">
+      {/* The results hold nothing to focus: the list takes the focus itself, so that the keys can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled list with nothing focusable inside. */}
+      <section className="chat-search__results" tabIndex={0} aria-label="نتائج البحث">
         {results === null ? (
           <p className="chat-search__hint">اكتب كلمة واضغط بحث</p>
         ) : results.length === 0 ? (
@@ -88,7 +90,7 @@ export function SearchSheet({ room }: { room: Room }) {
             </div>
           ))
         )}
-      </div>
+      </section>
     </div>
   );
 }

@@ -28,7 +28,7 @@ export async function openLink(nav: NavigatorApi, app: AppState, url: unknown, t
   const address = outsideUrl(url, app.api.base);
   if (address === null) return;
   if (app.tv) {
-    await nav.showDialog(<LinkCode url={address} title={title} />, { key: "link-code" });
+    await nav.showDialog(<LinkCode url={address} title={title} />, { key: "link-code", label: title });
     return;
   }
   if (!(await openExternal(address))) toast(browserFailed);

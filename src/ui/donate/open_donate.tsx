@@ -4,5 +4,5 @@ import { DonateSheet } from "./donate_sheet";
 
 /** Shows the donation sheet; completes when it closes. */
 export async function openDonate(nav: NavigatorApi, app: AppState): Promise<void> {
-  await nav.showSheet(<DonateSheet app={app} />, { key: "donate" });
+  await nav.showSheet(<DonateSheet app={app} />, { key: "donate", label: "ساعدنا لتبقى ذكريات الطفولة حيّة" });
 }

@@ -47,11 +47,16 @@ function RailTile({ live, channel }: { live: Live; channel: Channel }) {
       radius={20}
       focusColor={channel.accent}
       focusScale={1.05}
-      label={channel.name}
       onTap={() => void live.tune(channel.id).catch(() => {})}
     >
       <div className="channel-rail__tile" style={style} data-channel={channel.id} data-playing={playing}>
-        <img className="channel-rail__station" src={assetUrl(channel.station)} alt="" draggable={false} />
+        {/* The station's mark names the channel whenever the title tells what airs instead. */}
+        <img
+          className="channel-rail__station"
+          src={assetUrl(channel.station)}
+          alt={slot ? channel.name : ""}
+          draggable={false}
+        />
         <span className="channel-rail__space" />
         <span className="channel-rail__title">{slot ? slot.heading : channel.name}</span>
         {slot ? <SlotProgress live={live} slot={slot} {...bar} /> : <Progress value={0} {...bar} />}

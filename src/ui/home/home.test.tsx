@@ -5,6 +5,7 @@ import { Channel } from "../../core/channels";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { lastShownKey } from "../alerts/last_shown_key";
 import { Navigator } from "../kit";
+import { holding } from "../test_names";
 import { Home } from "./home";
 import { homeApp, playing, renderHome } from "./test_support";
 
@@ -81,7 +82,7 @@ describe("Home", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "تشغيل" })));
     expect(live.paused).toBe(false);
 
-    act(() => fireEvent.click(mini));
+    act(() => fireEvent.click(within(mini).getByRole("button", { name: holding("قبطان الغيم") })));
     expect(shownTab()).toBe(0);
     expect(screen.queryByTestId("mini-player")).toBeNull();
   });

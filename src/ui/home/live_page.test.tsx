@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { clock } from "../../core/time";
+import { holding } from "../test_names";
 import { homeApp, playing, renderHome, slotAt } from "./test_support";
 
 afterEach(() => {
@@ -120,7 +121,7 @@ describe("the channel rail", () => {
     expect(tiles[1].querySelector("[role=progressbar]")?.getAttribute("aria-valuenow")).toBe("0");
     expect(tiles[1].querySelector("img")?.getAttribute("src")).toBe("/assets/brand/station-baraem.webp");
 
-    act(() => fireEvent.click(within(rail).getByRole("button", { name: "طيور الجنة" })));
+    act(() => fireEvent.click(within(rail).getByRole("button", { name: holding("طيور الجنة") })));
     expect(tune).toHaveBeenCalledWith("toyor");
     act(() => live.show({ channel: "toyor" }));
     expect(tiles.map((tile) => tile.dataset.playing)).toEqual(["false", "false", "true"]);

@@ -9,6 +9,7 @@ import "./mini_player.css";
 /**
  * The live channel above the tab bar on every tab but the live one; a tap returns to the live tab. It
  * rebuilds when the channel, its airing slot or the pause changes; the bar follows the engine itself.
+ * The pause button sits beside the tap that returns, not inside it: a button may not hold another.
  */
 export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
   const { channel, slot, paused } = useSelected(live, () => ({
@@ -17,9 +18,9 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
     paused: live.paused,
   }));
   return (
-    <Tap className="mini-player" radius={20} focusScale={1.05} onTap={onTap}>
-      <Glass radius={20} tint={T.glass.mini} blur={22}>
-        <div className="mini-player__row" data-testid="mini-player">
+    <Glass className="mini-player" radius={20} tint={T.glass.mini} blur={22}>
+      <div className="mini-player__row" data-testid="mini-player">
+        <Tap className="mini-player__open" radius={20} focusScale={1.05} onTap={onTap}>
           <div className="mini-player__picture">
             <Screen live={live} fit="cover" />
           </div>
@@ -40,10 +41,10 @@ export function MiniPlayer({ live, onTap }: { live: Live; onTap: () => void }) {
               />
             )}
           </div>
-          <PlayPause live={live} paused={paused} />
-        </div>
-      </Glass>
-    </Tap>
+        </Tap>
+        <PlayPause live={live} paused={paused} />
+      </div>
+    </Glass>
   );
 }
 

@@ -21,6 +21,8 @@ export interface PushOptions {
 
 export interface OverlayOptions {
   key?: string;
+  /** What a screen reader announces the dialog or sheet as: its title. */
+  label?: string;
   /** The entrance and exit in milliseconds, and their CSS easing; the kit's own by default. */
   inMs?: number;
   outMs?: number;
@@ -35,6 +37,7 @@ export interface NavEntry {
   readonly kind: EntryKind;
   readonly content: ReactNode;
   readonly key?: string;
+  readonly label?: string;
   readonly inMs: number;
   readonly outMs: number;
   readonly curve: string;
@@ -145,6 +148,7 @@ export class NavStack extends Notifier {
   private overlay<R>(kind: EntryKind, content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
     return this.open<R>(kind, content, {
       key: options.key,
+      label: options.label,
       inMs: options.inMs ?? timings[kind].inMs,
       outMs: options.outMs ?? timings[kind].outMs,
       curve: options.curve ?? timings[kind].curve,

@@ -154,9 +154,10 @@ function EntryView({ entry, stack, inert, hidden }: EntryViewProps) {
       {entry.content}
     </ErrorBoundary>
   );
-  if (entry.kind === "page") return <div {...attributes}>{content}</div>;
+  // A page is the screen's main content for as long as it is on top.
+  if (entry.kind === "page") return <main {...attributes}>{content}</main>;
   return (
-    <div {...attributes} role="dialog" aria-modal="true">
+    <div {...attributes} role="dialog" aria-modal="true" aria-label={entry.label}>
       <div
         className="kit-nav__scrim"
         onClick={() => {

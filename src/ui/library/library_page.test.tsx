@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RecordedRequest, ScriptedReply } from "../../core/test/fixture_server";
 import { fixtureServer, heldReply, programmeApp, pullDown, renderPage } from "../guide/test_support";
+import { holding } from "../test_names";
 import { LibraryPage, limitText } from "./library_page";
 
 const series = (id: string, patch: Record<string, unknown> = {}) => ({
@@ -115,9 +116,9 @@ describe("LibraryPage", () => {
   it("proposes and withdraws, says so and loads again", async () => {
     await showLibrary();
     const grid = screen.getByTestId("library-grid");
-    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: "أنمي a" })));
+    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: holding("أنمي a") })));
     await screen.findByText("تم اقتراح أنمي a 💛");
-    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: "أنمي b" })));
+    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: holding("أنمي b") })));
     await screen.findByText("سُحب اقتراحك");
     expect(proposals()).toEqual([
       { series: "a", add: true },
@@ -154,7 +155,7 @@ describe("LibraryPage", () => {
   ])("after %s shows its text and leaves the list", async (_, refusal, text) => {
     await showLibrary(reply(), () => refusal);
     const grid = screen.getByTestId("library-grid");
-    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: "أنمي a" })));
+    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: holding("أنمي a") })));
     await screen.findByText(text);
     expect(loads()).toHaveLength(1);
     expect(screen.queryByTestId("series-busy")).toBeNull();

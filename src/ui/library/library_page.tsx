@@ -191,7 +191,10 @@ export function LibraryPage({ app }: { app: AppState }) {
           {reply.top.length > 0 && !searching && (
             <section className="library-page__top" data-testid="library-top">
               <Heading title="🔥 الأكثر طلباً" padding="0 16px" />
-              <div className="library-page__row">{reply.top.map((series, i) => card(series, i + 1))}</div>
+              {/* With no card to focus, the row itself takes the focus, so that the keys can scroll it. */}
+              <div className="library-page__row" tabIndex={canPropose ? undefined : 0}>
+                {reply.top.map((series, i) => card(series, i + 1))}
+              </div>
             </section>
           )}
           <Heading

@@ -20,14 +20,7 @@ export function SeriesCard({ series, picture, rank, busy, onPropose }: SeriesCar
   const channel = Channel.table.find((c) => c.id === series.channel) ?? null;
   const pill = busy ? "busy" : series.mine ? "mine" : onPropose ? "open" : "off";
   return (
-    <Tap
-      radius={22}
-      focusScale={1.05}
-      focusColor={channel?.accent}
-      label={series.title}
-      onTap={onPropose}
-      className="series-card"
-    >
+    <Tap radius={22} focusScale={1.05} focusColor={channel?.accent} onTap={onPropose} className="series-card">
       <div className="series-card__box" data-testid="series-card" data-mine={series.mine}>
         <div className="series-card__picture">
           <Art className="series-card__art" url={picture} radius={18} />

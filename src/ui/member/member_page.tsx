@@ -73,7 +73,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
         initial={display === text(current.name) ? "" : display}
         maxChars={24}
       />,
-      { key: "display" },
+      { key: "display", label: "اسم العرض" },
     );
     if (typed === undefined) return;
     try {
@@ -96,7 +96,7 @@ export function MemberPage({ app, author }: MemberPageProps) {
         maxChars={160}
         multiline
       />,
-      { key: "bio" },
+      { key: "bio", label: "نبذة عنك" },
     );
     if (typed === undefined) return;
     try {

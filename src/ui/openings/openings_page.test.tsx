@@ -4,6 +4,7 @@ import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
 import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openOpenings } from "../openers";
+import { holding } from "../test_names";
 import { noMatchText, searchHint } from "./openings_page";
 
 let server: FixtureServer;
@@ -64,7 +65,7 @@ describe("OpeningsPage", () => {
     fireEvent.change(field, { target: { value: "مصطفى" } });
     expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["مغامرات مصطفي1:02"]);
     fireEvent.change(field, { target: { value: "فرسان الرمال" } });
-    expect(screen.getByRole("button", { name: songs[0].title })).toBeTruthy();
+    expect(screen.getByRole("button", { name: holding(songs[0].title) })).toBeTruthy();
     fireEvent.change(field, { target: { value: "لا شيء" } });
     expect(screen.getByText(noMatchText)).toBeTruthy();
     await back();
@@ -72,9 +73,11 @@ describe("OpeningsPage", () => {
 
   it("plays a picked song; in full screen back leaves full screen before it closes the page", async () => {
     await openPage({ paused: true });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: songs[1].title })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: holding(songs[1].title) })));
     await waitFor(() => expect(place()).toBe("2 / 3 · التالية تبدأ تلقائياً"));
-    expect(screen.getByRole("button", { name: songs[1].title }).querySelector("[data-current]")).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: holding(songs[1].title) }).querySelector("[data-current]"),
+    ).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "الشارة التالية" })));
     await waitFor(() => expect(place()).toBe("3 / 3 · التالية تبدأ تلقائياً"));
@@ -99,7 +102,7 @@ describe("OpeningsPage", () => {
     });
     document.exitFullscreen = vi.fn(async () => {});
     await openPage({ paused: true });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: songs[0].title })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: holding(songs[0].title) })));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "ملء الشاشة" })));
     expect(screen.queryByRole("searchbox")).toBeNull();
     expect(full).not.toBeNull();

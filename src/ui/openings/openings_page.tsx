@@ -154,7 +154,7 @@ interface RowProps {
 function OpeningRow({ item, current, autofocus, onTap }: RowProps) {
   return (
     <li>
-      <Tap radius={14} focusScale={1.05} label={item.title} autofocus={autofocus} onTap={onTap}>
+      <Tap radius={14} focusScale={1.05} autofocus={autofocus} onTap={onTap}>
         <span className="openings__row" data-current={current || undefined}>
           <Art url={item.cover} radius={8} className="openings__cover" />
           <span className="openings__name">{item.title}</span>

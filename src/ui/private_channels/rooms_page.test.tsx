@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { Json } from "../../core/json";
 import { type PageWorld, pageWorld, renderPage } from "../page_world";
+import { holding } from "../test_names";
 import { RoomsPage } from "./rooms_page";
 
 let world: PageWorld;
@@ -40,7 +41,7 @@ describe("the owner's panel", () => {
   ])("%s the panel says so and its pill opens the editor", async (_, mine, sentence, label) => {
     await showRooms({ canOwn: true, editor, rooms: [channel({ mine })] });
     expect(screen.getByText(sentence)).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: label }));
+    fireEvent.click(screen.getByRole("button", { name: holding(label) }));
     await waitFor(() => expect(world.opened).toEqual([editor]));
   });
 
@@ -78,7 +79,7 @@ describe("the list", () => {
   test("a member's texts show as text, never as markup", async () => {
     const hostile = '<img src="x" onerror="alert(1)">';
     await showRooms({ rooms: [channel({ title: hostile, tagline: "<b>عريض</b>" })] });
-    expect(screen.getByRole("button", { name: hostile }).querySelector("img, b")).toBeNull();
+    expect(screen.getByRole("button", { name: holding(hostile) }).querySelector("img, b")).toBeNull();
     expect(screen.getByText("<b>عريض</b>")).toBeTruthy();
   });
 
@@ -103,14 +104,14 @@ describe("the list", () => {
     fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(page, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(page);
-    await screen.findByRole("button", { name: "سهرة كريم" });
+    await screen.findByRole("button", { name: holding("سهرة كريم") });
     expect(screen.queryByTestId("rooms-error")).toBeNull();
   });
 
   test("a card opens the channel's player, which asks for that channel", async () => {
     world.actions.room = () => ({ status: 404, body: { error: "not_found" } });
     await showRooms({ rooms: [channel({ slug: 42 })] });
-    fireEvent.click(screen.getByRole("button", { name: "سهرة كريم" }));
+    fireEvent.click(screen.getByRole("button", { name: holding("سهرة كريم") }));
     await screen.findByText("هذه القناة لم تعد متاحة.");
     expect(world.calls("room").map((r) => r.query.get("slug"))).toEqual(["42"]);
   });

@@ -94,7 +94,7 @@ export function RoomsPage({ app }: { app: AppState }) {
 
 function RoomTile({ room, autofocus, onTap }: { room: RoomCard; autofocus: boolean; onTap: () => void }) {
   return (
-    <Tap radius={22} focusScale={1.03} label={room.title} autofocus={autofocus} onTap={onTap}>
+    <Tap radius={22} focusScale={1.03} autofocus={autofocus} onTap={onTap}>
       <Panel className="rooms-page__tile">
         <span className="rooms-page__disc" aria-hidden="true">
           <TvIcon size={24} />

@@ -17,7 +17,10 @@ const colors = paint({
  * that server, also when it is the current one (the app then reconnects).
  */
 export async function chooseServer(nav: NavigatorApi, app: AppState): Promise<void> {
-  const chosen = await nav.showDialog<Server>(<ServerChooser current={app.api.base} />, { key: "servers" });
+  const chosen = await nav.showDialog<Server>(<ServerChooser current={app.api.base} />, {
+    key: "servers",
+    label: "اختر الخادم",
+  });
   if (!chosen) return;
   nav.pop();
   await app.switchServer(chosen.base);

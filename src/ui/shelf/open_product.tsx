@@ -11,6 +11,14 @@ export async function openProduct(
   app: ProductCardApp & { readonly tv: boolean },
   product: Product,
 ): Promise<void> {
-  if (app.tv) await nav.showDialog(<_ProductCard app={app} product={product} tv />, { key: "product" });
-  else await nav.showSheet(<_ProductCard app={app} product={product} tv={false} />, { key: "product" });
+  if (app.tv)
+    await nav.showDialog(<_ProductCard app={app} product={product} tv />, {
+      key: "product",
+      label: product.title,
+    });
+  else
+    await nav.showSheet(<_ProductCard app={app} product={product} tv={false} />, {
+      key: "product",
+      label: product.title,
+    });
 }

@@ -103,7 +103,6 @@ function Menu(props: MenuProps) {
                   focusColor={channel.accent}
                   focusScale={1.07}
                   autofocus={channel.id === live.channel}
-                  label={channel.name}
                   className="tv-menu__tile"
                   onTap={() => props.tune(channel.id)}
                 >
@@ -140,7 +139,8 @@ function TvChannel({ app, channel }: { app: AppState; channel: Channel }) {
   };
   return (
     <div className="tv-channel" style={style} data-playing={playing}>
-      <img className="tv-channel__mark" src={assetUrl(channel.station)} alt="" />
+      {/* The station's mark names the channel whenever the heading tells what airs instead. */}
+      <img className="tv-channel__mark" src={assetUrl(channel.station)} alt={slot ? channel.name : ""} />
       <span className="tv-channel__space" />
       {playing && <LiveBadge compact className="tv-channel__live" />}
       <span className="tv-channel__heading">{slot ? slot.heading : channel.name}</span>

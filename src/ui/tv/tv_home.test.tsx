@@ -7,6 +7,7 @@ import { ViewPrefs } from "../../core/view_prefs";
 import { fixtureServer } from "../guide/test_support";
 import { homeApp, playing } from "../home/test_support";
 import { Navigator, ToastHost } from "../kit";
+import { holding } from "../test_names";
 import { exitNotice, exitWindowMs } from "./back_twice";
 import { infoMs, TvHome } from "./tv_home";
 import { shelfFailed } from "./tv_shelf";
@@ -74,7 +75,10 @@ describe("TvHome keys", () => {
     const { press, root } = shell();
     press(key);
     expect(root.dataset.panel).toBe("menu");
-    expect(document.activeElement?.getAttribute("aria-label")).toBe(Channel.of("spacetoon").name);
+    const tiles = within(screen.getByTestId("tv-menu")).getAllByRole("button", {
+      name: holding(Channel.of("spacetoon").name),
+    });
+    expect(tiles[0]).toBe(document.activeElement);
   });
 
   it("the game pad's A on the shell opens the menu", () => {
@@ -231,7 +235,8 @@ describe("TvHome stage", () => {
 });
 
 describe("TvHome menu", () => {
-  const pill = (name: string | RegExp) => within(screen.getByTestId("tv-menu")).getByRole("button", { name });
+  const pill = (name: string | RegExp | ((name: string) => boolean)) =>
+    within(screen.getByTestId("tv-menu")).getByRole("button", { name });
 
   it("cycles the frames, flips the switches and mutes from its pills", () => {
     const prefs = ViewPrefs.instance;
@@ -292,7 +297,7 @@ describe("TvHome menu", () => {
   it("a channel tile tunes, closes the menu and shows the information bar", () => {
     const { press, calls, root } = shell();
     press("Enter");
-    act(() => pill(offered[2].name).click());
+    act(() => pill(holding(offered[2].name)).click());
     expect(calls.tune.mock.calls).toEqual([[offered[2].id]]);
     expect(root.dataset.panel).toBe("none");
     expect(document.activeElement).toBe(root);

@@ -102,11 +102,11 @@ export class UpdateChecks {
     const update = readOffer(this.app.config.update);
     const named = update?.version === running ? update.changes : [];
     const lines = named.length > 0 ? named : standingChanges;
-    const { WhatsNewCard } = await views();
+    const { WhatsNewCard, whatsNewTitle } = await views();
     if (!this.screen.mounted) return;
     await this.screen.showDialog(
       <WhatsNewCard version={running} lines={lines} close={() => this.screen.close()} />,
-      { key: "update-whats-new", ...dialogTiming },
+      { key: "update-whats-new", label: whatsNewTitle(running), ...dialogTiming },
     );
   }
 
@@ -143,11 +143,11 @@ export class UpdateChecks {
   }
 
   private async offer(offer: UpdateOffer, prefs: Prefs): Promise<void> {
-    const { OfferCard } = await views();
+    const { OfferCard, offerTitle } = await views();
     if (!this.screen.mounted) return;
     const result = await this.screen.showDialog(
       <OfferCard app={this.app} offer={offer} later={() => this.screen.close(false)} />,
-      { key: "update-offer", dismissible: false, ...dialogTiming },
+      { key: "update-offer", label: offerTitle(offer), dismissible: false, ...dialogTiming },
     );
     if (result === true) return;
     await prefs.setInt(laterKey(offer.version), this.now());
@@ -164,6 +164,7 @@ export class UpdateChecks {
     if (!this.screen.mounted) return;
     await this.screen.showDialog(<AlertCard notice={notice} close={() => this.screen.close()} />, {
       key: "update-alert",
+      label: notice.title,
       ...dialogTiming,
     });
     sessionAlerts.add(notice.key);

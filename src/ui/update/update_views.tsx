@@ -28,7 +28,7 @@ export function WhatsNewCard({
       accent={P.whatsNew}
       icon={SparklesIcon}
       tag="تم التحديث بنجاح"
-      title={`ما الجديد في الإصدار ${version}`}
+      title={whatsNewTitle(version)}
       lines={lines}
       actions={[
         <UpdateButton key="start" label="ابدأ المشاهدة" icon={PlayIcon} filled autofocus onTap={close} />,
@@ -36,6 +36,10 @@ export function WhatsNewCard({
     />
   );
 }
+
+export const whatsNewTitle = (version: string) => `ما الجديد في الإصدار ${version}`;
+
+export const offerTitle = (offer: UpdateOffer) => offer.title || "تحديث جديد متوفر";
 
 type OfferProps = Pick<InstallerViewProps, "app" | "offer">;
 
@@ -46,7 +50,7 @@ export function OfferCard({ app, offer, later }: OfferProps & { later: () => voi
       accent={P.offer}
       icon={SystemUpdateIcon}
       tag={`الإصدار ${offer.version}`}
-      title={offer.title || "تحديث جديد متوفر"}
+      title={offerTitle(offer)}
       body={offer.message || null}
       lines={offer.changes}
       actions={[<UpdateButton key="later" label="لاحقاً" icon={ClockIcon} onTap={later} />]}

@@ -62,7 +62,7 @@ function Top({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="vcd-pad__top" aria-label={label} onClick={onTap}>
+    <button type="button" className="vcd-pad__top" aria-label={`${label} (${text})`} onClick={onTap}>
       <Glyph size={18} />
       <span>{text}</span>
     </button>

@@ -6,6 +6,7 @@ import { type LoadedPage, loadPage } from "../../platform/web_view_test_support"
 import type { KeyPress } from "../focus/keys";
 import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openVcd } from "../openers";
+import { holding } from "../test_names";
 import { vcdKeyOf } from "./vcd_keys";
 
 /** Android's back button: every listener the app registered hears each press. */
@@ -91,7 +92,7 @@ describe("VcdPage", () => {
     expect(document.querySelector(".vcd__web iframe")?.getAttribute("src")).toBe(
       `${server.origin}/tolvotv/vcd-app.php`,
     );
-    fireEvent.click(screen.getByRole("button", { name: "العودة إلى التلفاز" }));
+    fireEvent.click(screen.getByRole("button", { name: holding("العودة إلى التلفاز") }));
     await gone();
   });
 

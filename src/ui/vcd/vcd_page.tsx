@@ -77,6 +77,7 @@ export function VcdPage({ app }: { app: AppState }) {
       // leaves. On a TV the remote's back belongs to the console, which hears it in the frame itself.
       onBack: tv ? undefined : () => vcd.leave(),
     });
+    web.element.title = "ألعاب DAV 300";
     view.current = web;
     host.current?.appendChild(web.element);
     web.load(address.href);

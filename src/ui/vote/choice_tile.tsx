@@ -22,14 +22,7 @@ export interface ChoiceTileProps {
 export function ChoiceTile({ choice, picture, channel, mine, leads, busy, onVote }: ChoiceTileProps) {
   const share = useGrown(choice.percent / 100);
   return (
-    <Tap
-      radius={22}
-      focusScale={1.05}
-      focusColor={channel.accent}
-      label={choice.title}
-      onTap={onVote}
-      className="choice-tile"
-    >
+    <Tap radius={22} focusScale={1.05} focusColor={channel.accent} onTap={onVote} className="choice-tile">
       <div className="choice-tile__box" data-testid="choice-tile" data-mine={mine}>
         <div className="choice-tile__row">
           <Art className="choice-tile__picture" url={picture} radius={14} />

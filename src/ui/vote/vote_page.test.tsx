@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../../core/test/fixture_server";
 import { clock } from "../../core/time";
 import { fixtureServer, heldReply, programmeApp, renderPage } from "../guide/test_support";
+import { holding } from "../test_names";
 import { primeLabel } from "./poll";
 import { VotePage } from "./vote_page";
 
@@ -39,7 +40,7 @@ const api = fixtureServer();
 const votes = () => api.current.requests.filter((r) => r.query.get("a") === "vote");
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body.toString());
 const tiles = () => screen.queryAllByTestId("choice-tile");
-const tile = (title: string) => screen.getByRole("button", { name: title });
+const tile = (title: string) => screen.getByRole("button", { name: holding(title) });
 
 async function showPage(day: unknown, onVote?: (r: RecordedRequest) => unknown) {
   api.current.handle((r) => (r.query.get("a") === "vote" && onVote ? (onVote(r) as never) : { body: day }));

@@ -55,6 +55,7 @@ export function WebPage({ app, title, url }: WebPageProps) {
       onLoadError: () => setFailed(true),
       onBack: () => pop(),
     });
+    view.element.title = title;
     host.current?.appendChild(view.element);
     const unremote = tv ? remoteReadable(view.element, setFrameFocused) : null;
     view.load(first.href);
@@ -63,7 +64,7 @@ export function WebPage({ app, title, url }: WebPageProps) {
       view.dispose();
       view.element.remove();
     };
-  }, [app, url, pop, tv]);
+  }, [app, title, url, pop, tv]);
 
   // The frame that held the remote's focus is gone: the back button takes it.
   useEffect(() => {

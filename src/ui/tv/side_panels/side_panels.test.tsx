@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../../../core/test/fixture_server";
 import { installFocusTraversal } from "../../focus/focus_traversal";
 import { fixtureServer, programmeApp } from "../../guide/test_support";
+import { holding } from "../../test_names";
 import { TvGuidePanel, TvVotePanel } from ".";
 import { PanelHarness } from "./test_harness";
 
@@ -50,7 +51,8 @@ function layOut() {
   });
 }
 
-const focused = () => (document.activeElement as HTMLElement | null)?.getAttribute("aria-label") ?? null;
+/** The title of the focused row, which names it. */
+const focused = () => document.activeElement?.querySelector(".tv-side-panel__name")?.textContent ?? null;
 const key = (name: string) => fireEvent.keyDown(document.activeElement ?? document.body, { key: name });
 
 let uninstall = () => {};
@@ -134,12 +136,12 @@ describe("TvVotePanel", () => {
     const { app } = showVote({ guide: { units: [] }, poll: poll() });
     await screen.findByText(/^يُغلق بعد (1:00:00|59:\d\d) · 7 صوت$/);
     expect(api.current.requests).toHaveLength(1);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "الثاني" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: holding("الثاني") })));
     await screen.findByText("تم تسجيل صوتك 🎉");
     expect(JSON.parse(votes()[0].body.toString())).toEqual({ channel: "spacetoon", day: "d-1", show: "y" });
     expect(screen.getAllByTestId("tv-vote-tile").map((t) => t.dataset.mine)).toEqual(["false", "true"]);
     expect(app.store.peek("spacetoon", 0)?.poll).toMatchObject({ mine: "y", total: 8 });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "الثاني" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: holding("الثاني") })));
     expect(votes()).toHaveLength(1);
   });
 
@@ -149,7 +151,7 @@ describe("TvVotePanel", () => {
   ])("shows %s the login line; its tiles take the focus but send nothing", async (_, patch) => {
     showVote({ poll: poll(patch) });
     await screen.findByText("سجّل الدخول من «الحساب» لتصوّت.");
-    const tile = screen.getByRole("button", { name: "الأول" });
+    const tile = screen.getByRole("button", { name: holding("الأول") });
     expect(tile.getAttribute("tabindex")).toBe("0");
     await act(async () => fireEvent.click(tile));
     expect(votes()).toHaveLength(0);
@@ -178,7 +180,7 @@ describe("TvVotePanel", () => {
   it("keeps the poll and shows the refusal of a vote", async () => {
     showVote({ poll: poll() }, () => ({ status: 409, body: { error: "closed" } }));
     await screen.findByText("الأول");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "الأول" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: holding("الأول") })));
     await screen.findByText("انتهى وقت التصويت.");
     expect(screen.getAllByTestId("tv-vote-tile").map((t) => t.dataset.mine)).toEqual(["false", "false"]);
   });

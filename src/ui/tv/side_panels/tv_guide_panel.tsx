@@ -88,7 +88,6 @@ function GuideList({
               radius={22}
               focusScale={1.02}
               autofocus={index === 0}
-              label={unit.title}
               onTap={() => {}}
               className="tv-guide__tap"
             >
@@ -112,9 +111,7 @@ function GuideList({
                   year={unit.year}
                 >
                   {airing ? (
-                    <span className="tv-guide__now" style={{ color: color(channel.accent) }}>
-                      يُعرض الآن
-                    </span>
+                    <span className="tv-guide__now">يُعرض الآن</span>
                   ) : (
                     <span className="tv-guide__genre">{unit.genre ?? ""}</span>
                   )}

@@ -103,7 +103,6 @@ function VoteColumn({
               focusScale={1.05}
               focusColor={channel.accent}
               autofocus={index === 0}
-              label={choice.title}
               onTap={() => {
                 if (open) onVote(poll, choice.id);
               }}
