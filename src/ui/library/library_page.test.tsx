@@ -137,13 +137,17 @@ describe("LibraryPage", () => {
         .filter((card) => within(card).queryByTestId("series-busy"))
         .map((card) => card.querySelector(".series-card__title")?.textContent);
     const grid = screen.getByTestId("library-grid");
-    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: "أنمي a" })));
-    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: "أنمي c" })));
+    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: holding("أنمي a") })));
+    await act(async () => fireEvent.click(within(grid).getByRole("button", { name: holding("أنمي c") })));
     expect(busyCards()).toEqual(["أنمي a", "أنمي c"]);
     act(() => held.c.release());
     await screen.findByText("تم اقتراح أنمي c 💛");
     await waitFor(() => expect(busyCards()).toEqual(["أنمي a"]));
-    expect(within(grid).getByRole("button", { name: "أنمي a" }).getAttribute("aria-disabled")).toBe("true");
+    expect(
+      within(grid)
+        .getByRole("button", { name: holding("أنمي a") })
+        .getAttribute("aria-disabled"),
+    ).toBe("true");
     act(() => held.a.release());
     await waitFor(() => expect(busyCards()).toEqual([]));
   });

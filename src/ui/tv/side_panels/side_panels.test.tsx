@@ -172,7 +172,7 @@ describe("TvVotePanel", () => {
     await screen.findByText("الأول");
     // The stored day takes no new poll: a fault of the app's own, after the server said yes.
     Object.freeze(app.store.peek("spacetoon", 0));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "الأول" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: holding("الأول") })));
     await screen.findByText("حدث خطأ غير متوقع. حاول لاحقاً.");
     expect(screen.getAllByTestId("tv-vote-tile").map((t) => t.dataset.mine)).toEqual(["false", "false"]);
   });
