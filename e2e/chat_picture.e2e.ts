@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type Harness, startHarness } from "./harness";
+import { type Harness, phone, startHarness } from "./harness";
 
 type Point = [number, number];
 
@@ -10,18 +10,32 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-/** A guest opens the chat and the first picture of the room in the viewer. */
-async function openViewer() {
+/**
+ * A guest opens the chat and the first picture of the room in the viewer. `heldEntrance` stops the page's
+ * animations first, so the viewer is used while its dialog is still growing in, as on a loaded machine.
+ */
+async function openViewer({ heldEntrance = false } = {}) {
   const session = await harness.open();
   const { page } = session;
   await page.getByRole("button", { name: "شاهد الآن" }).click();
   await page.getByRole("button", { name: "الدردشة" }).first().click();
+  if (heldEntrance) {
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
+  }
   await page.locator(".chat-picture__box[data-state=loaded]").first().click();
   // The picture is measured only once it is drawn at its own size.
   const picture = page.locator(".chat-viewer__img");
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
+  // The viewer covers the whole screen from its first frame.
+  const frame = await page.locator(".chat-viewer").evaluate((frame) => {
+    const { left, top, width, height } = frame.getBoundingClientRect();
+    return { left, top, width, height };
+  });
+  expect(frame).toEqual({ left: 0, top: 0, ...phone });
   return session;
 }
 
@@ -93,7 +107,7 @@ describe("the chat's picture viewer", () => {
   });
 
   test("a double tap or OK zooms in up to 5 times and back, and the arrows reach every corner", async () => {
-    const { page, errors } = await openViewer();
+    const { page, errors } = await openViewer({ heldEntrance: true });
     const zooms: number[] = [];
     for (let i = 0; i < 4; i++) {
       await touch(page, doubleTap([40, -60]));
