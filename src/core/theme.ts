@@ -457,6 +457,8 @@ export const T = {
   textFaint: 0xff8f7b96,
   /** The red of "live" and of new-item dots. */
   live: 0xffff3b5c,
+  /** The live badge's own fill: a deeper red, so its small white label reads at 4.5:1. */
+  liveFill: 0xffe11d48,
   /** The dot of unread messages. */
   notice: 0xffff4d6d,
   /** What is there already: the episodes a series has ready to play. */
@@ -497,6 +499,7 @@ export const T = {
       "--text-dim": color(T.textDim),
       "--text-faint": color(T.textFaint),
       "--live": color(T.live),
+      "--live-fill": color(T.liveFill),
       "--notice": color(T.notice),
       "--available": color(T.available),
       "--white": color(T.white),
