@@ -153,7 +153,8 @@ describe("the menu's pages on a TV with the keyboard only", () => {
         return getComputedStyle(frame.parentElement!, "::after").borderTopStyle;
       });
     await expect.poll(frameFocus).toBe("solid");
-    const shown = page.frames()[1];
+    const shown = await (await page.locator(".web-page iframe").elementHandle())!.contentFrame();
+    if (!shown) throw new Error("the in-app page has no frame");
     const { height, view } = await shown.evaluate(() => ({
       height: document.documentElement.scrollHeight,
       view: innerHeight,
@@ -177,7 +178,7 @@ describe("the menu's pages on a TV with the keyboard only", () => {
     await pressUntil("ArrowDown", async () => (await focusedLink()) === "القنوات");
     await page.keyboard.press("Enter");
     await page.frameLocator(".web-page iframe").getByRole("heading", { name: "القنوات" }).waitFor();
-    expect(page.frames()[1].url()).toBe(`${harness.server.url}tolvotv/channels?app=1`);
+    expect(shown.url()).toBe(`${harness.server.url}tolvotv/channels?app=1`);
 
     await page.keyboard.press("Escape");
     await page.locator(".web-page").waitFor({ state: "detached" });
