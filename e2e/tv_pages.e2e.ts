@@ -165,12 +165,28 @@ describe("the menu's pages on a TV with the keyboard only", () => {
       shown.evaluate(() =>
         document.activeElement?.tagName === "A" ? document.activeElement.textContent : null,
       );
-    /** Presses `key` until `done` holds, as often as a remote would need to cross the page. */
+    const where = () =>
+      shown.evaluate(() => [
+        scrollY,
+        document.activeElement?.tagName === "A" && document.activeElement.textContent,
+      ]);
+    /**
+     * Presses `key` until `done` holds, as often as a remote would need to cross the page. The page runs
+     * apart from the app and may handle a press after the press returns: each press is awaited until it
+     * moves the page, as each does on the way.
+     */
     const pressUntil = async (key: string, done: () => Promise<boolean>) => {
-      for (let press = 0; press < 40 && !(await done()); press++) await page.keyboard.press(key);
+      for (let press = 0; press < 40 && !(await done()); press++) {
+        const before = await where();
+        await page.keyboard.press(key);
+        await expect.poll(where).not.toEqual(before);
+      }
       expect(await done()).toBe(true);
     };
 
+    // The browser may hand the frame's page the focus late, and a press reaches the app: it goes on to
+    // the page, which takes the keys back. Taking the focus from the page plays that.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await pressUntil("ArrowDown", async () => (await focusedLink()) === "الجدول");
     expect(await scrolled()).toBeGreaterThan(view);
     await pressUntil("ArrowUp", async () => (await scrolled()) === 0);

@@ -2,7 +2,8 @@
  * The script that lets a remote control read a page of ours in the frame, where the arrows would
  * only scroll in small steps and the links answer Tab alone. Up and down go to the previous or next
  * link when it shows in full, else scroll the page by 40 % of its height; a link scrolled out of
- * sight loses the focus. OK follows the focused link as a click does (the bridge hands it on).
+ * sight loses the focus. OK follows the focused link as a click does (the bridge hands it on). An arrow
+ * that reached the app instead comes as the call "tolvoArrow".
  */
 export function frameRemote(): string {
   return `(function () {
@@ -24,11 +25,7 @@ export function frameRemote(): string {
     }
     return undefined;
   }
-  document.addEventListener("keydown", function (e) {
-    var down = e.key === "ArrowDown";
-    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || (!down && e.key !== "ArrowUp")) return;
-    if (/^(INPUT|TEXTAREA|SELECT)$/.test(document.activeElement && document.activeElement.tagName)) return;
-    e.preventDefault();
+  function step(down) {
     var all = links(), next = nextLink(all, down);
     if (next && shows(next)) return next.focus();
     var before = scrollY;
@@ -36,6 +33,15 @@ export function frameRemote(): string {
     if (scrollY === before && next) return next.focus();
     var focused = all.indexOf(document.activeElement) >= 0 ? document.activeElement : null;
     if (focused && !seen(focused)) focused.blur();
+  }
+  document.addEventListener("keydown", function (e) {
+    var down = e.key === "ArrowDown";
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || (!down && e.key !== "ArrowUp")) return;
+    if (/^(INPUT|TEXTAREA|SELECT)$/.test(document.activeElement && document.activeElement.tagName)) return;
+    e.preventDefault();
+    step(down);
   });
+  // An arrow that reached the app while this page should have had the keys.
+  window.tolvoArrow = function (down) { step(down === true); };
 })();`;
 }

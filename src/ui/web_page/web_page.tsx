@@ -57,7 +57,9 @@ export function WebPage({ app, title, url }: WebPageProps) {
     });
     view.element.title = title;
     host.current?.appendChild(view.element);
-    const unremote = tv ? remoteReadable(view.element, setFrameFocused) : null;
+    const unremote = tv
+      ? remoteReadable(view.element, setFrameFocused, (down) => view.call("tolvoArrow", down))
+      : null;
     view.load(first.href);
     return () => {
       unremote?.();
