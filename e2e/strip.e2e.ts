@@ -4,8 +4,10 @@ import { type Harness, type Session, startHarness } from "./harness";
 import { schedule } from "./on_air";
 
 /**
- * The running strip text on the first frame drawn for `at` or later: its left edge in window widths, the
- * frame's time (epoch ms) and the text's speed over the next frame, in window widths per ms.
+ * The running strip text on the first frame drawn for `at` or later: its left edge from the strip's text
+ * window's, in that window's widths, the frame's time (epoch ms) and the text's speed over the next
+ * frame, in window widths per ms. Against the strip's own window, a page that draws the set a little
+ * larger or smaller shows the same moment of the run at the same place.
  */
 function textAt(page: Page, at: number) {
   return page.evaluate(async (at) => {
@@ -13,7 +15,10 @@ function textAt(page: Page, at: number) {
     const read = () => {
       const text = document.querySelector("[data-testid=ticker-text]");
       const box = text?.getBoundingClientRect();
-      return box ? { body: text?.textContent ?? "", left: box.left / window.innerWidth } : null;
+      const view = text?.closest(".ticker__window")?.getBoundingClientRect();
+      return box && view
+        ? { body: text?.textContent ?? "", left: (box.left - view.left) / view.width }
+        : null;
     };
     // Frame times on the page's wall clock, which a test run may have moved.
     const origin = Date.now() - performance.now();
