@@ -162,7 +162,8 @@ describe("LibraryPage", () => {
     await act(async () => fireEvent.click(within(grid).getByRole("button", { name: holding("أنمي a") })));
     await screen.findByText(text);
     expect(loads()).toHaveLength(1);
-    expect(screen.queryByTestId("series-busy")).toBeNull();
+    // The notice and the card's own end of waiting may draw one after the other.
+    await waitFor(() => expect(screen.queryByTestId("series-busy")).toBeNull());
   });
 
   it("shows guests the login line and no active card", async () => {
