@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { addedText, removedText } from "../src/core/fav_toggle";
 import { entriesFromNow, type Harness, phone, startHarness, tvScreen } from "./harness";
-import { schedule, settledPicture } from "./on_air";
+import { airingAt, schedule, settledPicture } from "./on_air";
 import { pictureAdvances } from "./picture";
 import { arrowTo } from "./remote";
 import { signIn } from "./sign_in";
@@ -152,6 +152,14 @@ describe("the TV shell under a remote", () => {
     const { page, errors } = await harness.open({ search: "?device=tv", viewport: tvScreen });
     await signIn(page, "salma");
     await page.getByTestId("tv-stage").waitFor();
+    // The heart is there only while an episode airs: the walk starts with one that has time to run.
+    const channel = await tunedChannel(page);
+    const plan = await schedule(harness.server);
+    for (;;) {
+      const slot = airingAt(plan, channel ?? "", Date.now());
+      if (slot?.role === "episode" && slot.end - (Date.now() + plan.offset) > 20_000) break;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
     const plateHeart = page.getByTestId("plate").locator(".fav-heart");
     await plateHeart.waitFor();
     const before = (await plateHeart.getAttribute("aria-label")) as string;
