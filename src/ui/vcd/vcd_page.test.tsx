@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
-import { type LoadedPage, loadPage } from "../../platform/web_view_test_support";
+import { type LoadedPage, loadPage } from "../../platform/test/loaded_page";
 import type { KeyPress } from "../focus/keys";
 import { homeApp, playing, renderOpener } from "../home/test_support";
 import { openVcd } from "../openers";
