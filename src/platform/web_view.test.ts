@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createWebView, type WebView, type WebViewSpec } from "./web_view";
 import { loadPage } from "./test/loaded_page";
+import { createWebView, type WebView, type WebViewSpec } from "./web_view";
 
 const partner = "https://store.example";
 let view: WebView | null = null;
