@@ -198,7 +198,7 @@ describe("the profile sheet", () => {
     const { page, errors } = await harness.open();
     await page.getByRole("button", { name: "شاهد الآن" }).click();
     await page.getByTestId("live-page").waitFor();
-    const chunk = /\/open_club-[^/]*\.js$/;
+    const chunk = /\/club_page-[^/]*\.js$/;
     // On the context: the relay's service worker may hand the page's requests to the network as its own.
     await page.context().route(chunk, (route) => route.abort());
     await page.getByRole("button", { name: "نادي VIP" }).first().click();

@@ -26,7 +26,7 @@ async function plantThrow(context: BrowserContext, chunk: RegExp, spot: RegExp):
 test("a page that throws while drawing says so in its place; the shell and the live picture stay", async () => {
   const { page, errors } = await harness.open({
     // The club page's bar title.
-    before: (context) => plantThrow(context, /\/open_club-[^/]*\.js$/, /(?<=title:)`نادي VIP`/),
+    before: (context) => plantThrow(context, /\/club_page-[^/]*\.js$/, /(?<=title:)`نادي VIP`/),
   });
   await page.getByRole("button", { name: "شاهد الآن" }).click();
   const picture = page.locator("[data-testid=live-page] [data-testid=screen][data-ready=true]");

@@ -114,6 +114,8 @@ describe("a page that the frame reached by itself", () => {
   test("cannot eject the console's game", async () => {
     const { page, errors } = await guestHome(harness);
     await page.getByRole("button", { name: "ألعاب DAV 300" }).first().click();
+    // The page first, then "ready" lifting the static off the tube: before the page there is no static.
+    await page.getByTestId("vcd-page").waitFor();
     await page.waitForFunction(() => document.querySelector(".vcd__snow") === null, null, {
       timeout: 15_000,
     });

@@ -7,6 +7,7 @@ import { ViewPrefs } from "./core/view_prefs";
 import { browserPlatform } from "./platform/browser";
 import { buildSettings } from "./platform/build_settings";
 import { edgeToEdge } from "./platform/system_bars";
+import { loadRouteTable } from "./ui/app/route_loader";
 import { preloadScreens } from "./ui/app/screens";
 import { TolvoApp } from "./ui/app/tolvo_app";
 import { installFocusTraversal } from "./ui/kit";
@@ -14,9 +15,13 @@ import { installFocusTraversal } from "./ui/kit";
 async function main(): Promise<void> {
   configure(buildSettings());
   const platform = browserPlatform();
-  // The phase screens' chunks load while the app boots, so that each shows as soon as its phase comes;
-  // they are asked for after the preference store's own chunk, which every start-up step waits for.
-  void platform.prefs().then(() => preloadScreens(["welcome", "home", "tv"]));
+  // The phase screens' chunks load while the app boots, so that each shows as soon as its phase comes,
+  // and the route table with them, so that the first page opened waits only for its own chunk. They
+  // are asked for after the preference store's own chunk, which every start-up step waits for.
+  void platform.prefs().then(() => {
+    preloadScreens(["welcome", "home", "tv"]);
+    loadRouteTable().catch(() => {});
+  });
   const app = new AppState(platform);
   // The start-up's network work (the relay, the session, the schedule) needs no screen: it runs while
   // the first frame is prepared.

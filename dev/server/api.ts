@@ -1,4 +1,5 @@
 import { type Account, accountNamed, lookUpLogin, profileOf, unlock } from "./accounts.ts";
+import type { ApiReply } from "./api_reply.ts";
 import { CHANNEL_IDS, isChannel } from "./channels.ts";
 import { answerChat } from "./chat_action.ts";
 import { Refusal, readForm } from "./contributions.ts";
@@ -35,13 +36,6 @@ export interface ApiRequest {
   readonly base: string;
   /** The Host header, for addresses on the server itself. */
   readonly host: string;
-}
-
-/** A JSON object to send, or null for an empty body. */
-export interface ApiReply {
-  readonly status: number;
-  readonly body: Record<string, unknown> | null;
-  readonly headers?: Record<string, string>;
 }
 
 interface Action {

@@ -1,4 +1,4 @@
-import type { ApiReply } from "./api.ts";
+import type { ApiReply } from "./api_reply.ts";
 import {
   BODY_MAX,
   type ChatBoard,

@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { type ApiReply, answerAction, failure, refused } from "./api.ts";
+import { answerAction, failure, refused } from "./api.ts";
 import { type ApiLogEntry, apiLogEntry } from "./api_log.ts";
+import type { ApiReply } from "./api_reply.ts";
 import { IMMUTABLE, isHashedBuildFile, REVALIDATE } from "./caching.ts";
 import { sendChatImage } from "./chat_image.ts";
 import { answerPreflight, applyCors } from "./cors.ts";

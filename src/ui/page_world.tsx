@@ -7,7 +7,8 @@ import { FixtureServer, type RecordedRequest, type Responder } from "../core/tes
 import { ScriptedPlayer } from "../core/test/scripted_player";
 import { MemoryPrefs } from "../platform/prefs_memory";
 import { MemorySecrets } from "../platform/secrets_memory";
-import { Navigator, ToastHost } from "./kit";
+import { ToastHost } from "./kit";
+import { TestNavigator } from "./test_navigator";
 
 /** A real `AppState` whose API is a scripted server on 127.0.0.1, with what leaves the app recorded. */
 export interface PageWorld {
@@ -66,9 +67,9 @@ export async function pageWorld(profile: Json = {}): Promise<PageWorld> {
 /** Renders a page as the home of a navigator, with the notices. */
 export function renderPage(page: ReactNode) {
   return render(
-    <Navigator>
+    <TestNavigator>
       {page}
       <ToastHost />
-    </Navigator>,
+    </TestNavigator>,
   );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MemoryPrefs } from "../../platform/prefs_memory";
-import { Navigator, type NavigatorApi, useNavigator } from "../kit/navigator";
+import { type NavigatorApi, useNavigator } from "../kit/navigator";
+import { TestNavigator } from "../test_navigator";
 import { lastShownKey } from "./last_shown_key";
 import { type ServerAlertApp, useServerAlert } from "./server_alert";
 
@@ -29,7 +30,7 @@ function Home({ app }: { app: ServerAlertApp }) {
 }
 
 function show(app: ServerAlertApp, withHome = true) {
-  return render(<Navigator>{withHome ? <Home app={app} /> : null}</Navigator>);
+  return render(<TestNavigator>{withHome ? <Home app={app} /> : null}</TestNavigator>);
 }
 
 const advance = (ms: number) =>
@@ -90,7 +91,7 @@ describe("the server appeal", () => {
     await advance(1_000);
     act(() => void navigator.push(<p>profile</p>));
     await advance(5_000);
-    rerender(<Navigator>{null}</Navigator>);
+    rerender(<TestNavigator>{null}</TestNavigator>);
     await advance(60_000);
     expect(dialogShown()).toBe(false);
     expect(prefs.values.has(lastShownKey)).toBe(false);

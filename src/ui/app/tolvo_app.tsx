@@ -2,9 +2,11 @@ import { useDeferredValue, useEffect, useRef } from "react";
 import type { AppState } from "../../core/app_state";
 import { CrossFade, Navigator, ToastHost } from "../kit";
 import { ErrorBoundary } from "../kit/error_boundary";
+import { RouteTableProvider } from "../routes";
 import { UpdateGate } from "../update/update_gate";
 import { useNotifier } from "../use_notifier";
 import { usePictureHold } from "./picture_hold";
+import { loadRouteTable } from "./route_loader";
 import { loadedScreen, useScreen } from "./screens";
 import { Splash } from "./splash";
 import "./tolvo_app.css";
@@ -17,11 +19,13 @@ export function TolvoApp({ app }: { app: AppState }) {
   return (
     <div className="tolvo-app">
       <ErrorBoundary action="إعادة التحميل" onAction={() => location.reload()}>
-        <Navigator>
-          <UpdateGate app={app}>
-            <PhaseView app={app} />
-          </UpdateGate>
-        </Navigator>
+        <RouteTableProvider value={loadRouteTable}>
+          <Navigator>
+            <UpdateGate app={app}>
+              <PhaseView app={app} />
+            </UpdateGate>
+          </Navigator>
+        </RouteTableProvider>
       </ErrorBoundary>
       <ToastHost />
     </div>

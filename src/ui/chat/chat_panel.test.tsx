@@ -5,7 +5,8 @@ import { chosenRoom } from "../../core/chat_rooms";
 import type { Json } from "../../core/json";
 import { slowDownText } from "../../core/room";
 import { homeApp } from "../home/test_support";
-import { Navigator, type NavigatorApi, ToastHost, toasts, useNavigator } from "../kit";
+import { type NavigatorApi, ToastHost, toasts, useNavigator } from "../kit";
+import { TestNavigator } from "../test_navigator";
 import { ChatPanel } from "./chat_panel";
 import { openChatSheet } from "./chat_sheet";
 
@@ -39,10 +40,10 @@ const member = { login: ["salma", "tolvo-demo"] as [string, string] };
 function renderPanel(app: Awaited<ReturnType<typeof chatApp>>["app"], room?: string) {
   const onClose = vi.fn();
   const view = render(
-    <Navigator>
+    <TestNavigator>
       <ChatPanel app={app} flat={false} onClose={onClose} room={room} />
       <ToastHost />
-    </Navigator>,
+    </TestNavigator>,
   );
   return { ...view, onClose };
 }
@@ -282,12 +283,12 @@ describe("the message list", () => {
   it("zooms an emoji-only message on a long press; the back key closes only the zoom", async () => {
     const { app } = await chatApp();
     const view = render(
-      <Navigator>
+      <TestNavigator>
         <button type="button" onClick={() => void openChatSheet(navRef.current, app)}>
           open
         </button>
         <NavGrab />
-      </Navigator>,
+      </TestNavigator>,
     );
     fireEvent.click(view.getByText("open"));
     const emoji = (await ready()).find((b) => b.querySelector('[data-kind="emoji"]'));

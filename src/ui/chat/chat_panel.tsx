@@ -7,7 +7,7 @@ import { onForget } from "../../core/forget";
 import { Room } from "../../core/room";
 import { lightImpact } from "../../platform/haptics";
 import { Spinner, toast, useNavigator } from "../kit";
-import { openMember } from "../openers";
+import { useOpenRoute } from "../routes";
 import { useNotifier } from "../use_notifier";
 import { ChatHeader } from "./chat_header";
 import { chatVariables, roomStyle } from "./chat_theme";
@@ -53,6 +53,7 @@ export function ChatPanel({
   room: initial,
 }: ChatPanelProps) {
   const nav = useNavigator();
+  const open = useOpenRoute(app);
   const rooms = app.chatRooms;
   const ids = rooms.map((entry) => entry.id);
   const [roomId, setRoomId] = useState(() => initial ?? firstRoom(ids, app.chatDefault, app.live.channel));
@@ -249,7 +250,7 @@ export function ChatPanel({
             allowed={app.reactions}
             picking={picking}
             onPicking={setPicking}
-            onAuthor={(name) => void openMember(nav, app, name)}
+            onAuthor={(name) => void open("member", { name })}
             onZoom={zoom.open}
             onPicture={(url) =>
               void nav.showDialog(<PictureViewer url={url} onClose={() => nav.pop()} />, {

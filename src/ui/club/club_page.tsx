@@ -10,7 +10,7 @@ import { HeartIcon, LiveTvIcon } from "../kit/icons";
 import { PremiumIcon, ServerIcon, UploadIcon, VideoCollectionIcon } from "../kit/icons_account";
 import { PageBar } from "../kit/page_bar";
 import { usePullToRefresh } from "../kit/pull_refresh";
-import { openContributions, openRooms } from "../openers";
+import { useOpenRoute } from "../routes";
 import { Amount, Hero, Method, Perk, UncopiedCode } from "./club_parts";
 import { openLink } from "./open_link";
 import "./club_page.css";
@@ -33,6 +33,7 @@ const unknownClub = "حدّث خادم طولفو تي في لاستخدام ن�
 /** The VIP club: standing, support amounts and payment ways, and VIP by contributing. */
 export function ClubPage({ app }: { app: AppState }) {
   const nav = useNavigator();
+  const open = useOpenRoute(app);
   const [data, setData] = useState<Json | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [paying, setPaying] = useState<number | null>(null);
@@ -180,7 +181,7 @@ export function ClubPage({ app }: { app: AppState }) {
               label={app.contribUnread < 1 ? "مساهماتي" : `مساهماتي · ${app.contribUnread} رد جديد`}
               icon={<UploadIcon size={21} />}
               expand
-              onTap={view.contribOpen ? guard(() => openContributions(nav, app)) : null}
+              onTap={view.contribOpen ? guard(() => open("contributions")) : null}
             />
           </Panel>
           <Heading title="قنوات الأعضاء" />
@@ -189,7 +190,7 @@ export function ClubPage({ app }: { app: AppState }) {
             icon={<LiveTvIcon size={21} />}
             ghost
             expand
-            onTap={guard(() => openRooms(nav, app))}
+            onTap={guard(() => open("rooms"))}
           />
         </div>
       </div>

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Channel } from "../../core/channels";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { lastShownKey } from "../alerts/last_shown_key";
-import { Navigator } from "../kit";
 import { holding } from "../test_names";
+import { TestNavigator } from "../test_navigator";
 import { Home } from "./home";
 import { homeApp, playing, renderHome } from "./test_support";
 
@@ -172,9 +172,9 @@ describe("Home on the engine's tick", () => {
       const commits = vi.fn();
       render(
         <Profiler id="home" onRender={commits}>
-          <Navigator>
+          <TestNavigator>
             <Home app={app} />
-          </Navigator>
+          </TestNavigator>
         </Profiler>,
       );
       if (tab !== null) act(() => fireEvent.click(tabButton(tab)));

@@ -1,11 +1,10 @@
 import type { AppState } from "../../core/app_state";
-import { useNavigator } from "../kit";
 import { assetUrl } from "../kit/asset";
 import { ChatIcon } from "../kit/icons";
 import { RoundIcon } from "../kit/round_icon";
-import { openChatSheet, openClub, openFullscreen, openOpenings, openProduct, openVcd } from "../openers";
 import { ProfileButton } from "../profile/profile_button";
 import { LookPicker, RetroTv } from "../retro_tv";
+import { useOpenRoute } from "../routes";
 import { VoteSpotlight } from "../vote/vote_spotlight";
 import { ChatInvite, ClubCard, OpeningsCard, VcdCard } from "./cards";
 import { ChannelRail } from "./channel_rail";
@@ -24,8 +23,8 @@ export interface LivePageProps {
  * nothing; the rail, the chat invitation and the next-up list follow `Live`, the club card `AppState`.
  */
 export function LivePage({ app, go }: LivePageProps) {
-  const nav = useNavigator();
-  const chat = () => void openChatSheet(nav, app);
+  const open = useOpenRoute(app);
+  const chat = () => void open("chat");
   return (
     <div className="live-page" data-testid="live-page">
       <header className="live-page__header">
@@ -44,18 +43,18 @@ export function LivePage({ app, go }: LivePageProps) {
         <div className="live-page__tv">
           <RetroTv
             app={app}
-            onFull={() => void openFullscreen(nav, app)}
+            onFull={() => void open("fullscreen")}
             onChat={chat}
-            onVcd={() => void openVcd(nav, app)}
-            onProduct={(product) => void openProduct(nav, app, product)}
+            onVcd={() => void open("vcd")}
+            onProduct={(product) => void open("product", { product })}
             wide={false}
           />
         </div>
         <ChannelRail live={app.live} />
         <div className="live-page__cards">
-          <OpeningsCard onTap={() => void openOpenings(nav, app)} />
-          <VcdCard onTap={() => void openVcd(nav, app)} />
-          <ClubCard app={app} onTap={() => void openClub(nav, app)} />
+          <OpeningsCard onTap={() => void open("openings")} />
+          <VcdCard onTap={() => void open("vcd")} />
+          <ClubCard app={app} onTap={() => void open("club")} />
           <ChatInvite live={app.live} onTap={chat} />
         </div>
         <VoteSpotlight app={app} onTap={() => go(voteTab)} />

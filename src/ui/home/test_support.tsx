@@ -7,7 +7,8 @@ import { ScriptedPlayer } from "../../core/test/scripted_player";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { MemorySecrets } from "../../platform/secrets_memory";
 import { lastShownKey } from "../alerts/last_shown_key";
-import { Navigator, type NavigatorApi, ToastHost, useNavigator } from "../kit";
+import { type NavigatorApi, ToastHost, useNavigator } from "../kit";
+import { TestNavigator } from "../test_navigator";
 import { Home } from "./home";
 
 /** A real `Live` that never reaches a server: the tests set its state as the engine would. */
@@ -86,10 +87,10 @@ export function playing(live: HomeLive) {
 
 export function renderHome(app: ReturnType<typeof homeApp>["app"]) {
   return render(
-    <Navigator>
+    <TestNavigator>
       <Home app={app} />
       <ToastHost />
-    </Navigator>,
+    </TestNavigator>,
   );
 }
 
@@ -105,9 +106,9 @@ function Opener({ open }: { open: (nav: NavigatorApi) => void }) {
 /** A bare navigator with one button that opens a page the way a screen does. */
 export function renderOpener(open: (nav: NavigatorApi) => void) {
   return render(
-    <Navigator>
+    <TestNavigator>
       <Opener open={open} />
       <ToastHost />
-    </Navigator>,
+    </TestNavigator>,
   );
 }

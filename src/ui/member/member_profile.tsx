@@ -15,7 +15,7 @@ import { initialOf } from "../../core/servers";
 import { copyText } from "../../platform/clipboard";
 import { GoldName } from "../club/gold_name";
 import { VipBadge } from "../club/vip_badge";
-import { Heading, type Icon, Panel, Progress, Spinner, Tap, useNavigator } from "../kit";
+import { Heading, type Icon, Panel, Progress, Spinner, Tap } from "../kit";
 import { HeartIcon, LiveTvIcon } from "../kit/icons";
 import {
   BackArrowIcon,
@@ -29,7 +29,7 @@ import {
   PenIcon,
   PremiumIcon,
 } from "../kit/icons_account";
-import { openClub, openMessages } from "../openers";
+import { useOpenRoute } from "../routes";
 import { useNotifier } from "../use_notifier";
 import { BadgeCard } from "./badge_card";
 import { memberToast } from "./member_toast";
@@ -51,7 +51,7 @@ interface MemberProfileProps {
 /** The loaded page: header, identity, statistics, achievements, channels, programmes and favourites. */
 export function MemberProfile(props: MemberProfileProps) {
   const { app, person, achievements, uploading, onPick } = props;
-  const nav = useNavigator();
+  const open = useOpenRoute(app);
   const own = person.own === true;
   const vip = person.vip === true;
   const watch = isWatch(person.watch);
@@ -122,7 +122,7 @@ export function MemberProfile(props: MemberProfileProps) {
               <>
                 <Chip icon={BadgeNameIcon} label="اسم العرض" onTap={props.onEditDisplay} />
                 <Chip icon={PenIcon} label="تعديل النبذة" onTap={props.onEditBio} />
-                <MessagesChip app={app} onTap={() => void openMessages(nav, app)} />
+                <MessagesChip app={app} onTap={() => void open("messages")} />
               </>
             )}
             <Chip
@@ -218,7 +218,7 @@ export function MemberProfile(props: MemberProfileProps) {
             <Tap
               radius={18}
               label="نادي VIP"
-              onTap={() => void openClub(nav, app)}
+              onTap={() => void open("club")}
               className="member-page__vip-card"
             >
               <span className="member-page__vip-card-box">

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
+import { routeTable } from "../app/route_table";
 import { homeApp, playing, renderOpener } from "../home/test_support";
-import { openOpenings } from "../openers";
 import { holding } from "../test_names";
 import { noMatchText, searchHint } from "./openings_page";
 
@@ -36,7 +36,7 @@ async function openPage({ paused }: { paused: boolean }) {
   const { app, live } = homeApp();
   playing(live);
   live.show({ paused });
-  renderOpener((nav) => void openOpenings(nav, app));
+  renderOpener((nav) => void routeTable.openings(nav, app));
   await act(async () => fireEvent.click(screen.getByText("افتح")));
   await screen.findByText(songs[0].title);
   return { app, live };

@@ -7,8 +7,9 @@ import { FixtureServer } from "../../core/test/fixture_server";
 import { ViewPrefs } from "../../core/view_prefs";
 import { MemoryPrefs } from "../../platform/prefs_memory";
 import { homeApp, playing, renderHome } from "../home/test_support";
-import { Navigator, ToastHost, toasts } from "../kit";
+import { ToastHost, toasts } from "../kit";
 import { flingStep } from "../retro_tv/fling";
+import { TestNavigator } from "../test_navigator";
 import { FullscreenPlayer, playerFlingVelocity } from "./fullscreen_player";
 import { crtOff, crtOn, hideMs, noticeMs, tickerHidden, tickerShown } from "./player_state";
 
@@ -66,10 +67,10 @@ function player({ channel = "spacetoon", member = false } = {}) {
   live.channel = channel;
   playing(live);
   render(
-    <Navigator>
+    <TestNavigator>
       <FullscreenPlayer app={app} />
       <ToastHost />
-    </Navigator>,
+    </TestNavigator>,
   );
   const page = screen.getByTestId("fullscreen-player");
   const knob = (name: string) => within(page).queryByRole("button", { name });

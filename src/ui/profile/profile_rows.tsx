@@ -2,7 +2,6 @@ import type { AppState } from "../../core/app_state";
 import { serverOf } from "../../core/servers";
 import { ViewPrefs } from "../../core/view_prefs";
 import { openExternal } from "../../platform/external";
-import { openDonate } from "../donate/open_donate";
 import { useNavigator } from "../kit";
 import { HeartIcon, LiveTvIcon, SparklesIcon } from "../kit/icons";
 import {
@@ -20,8 +19,7 @@ import {
   TrophyIcon,
   VideoCollectionIcon,
 } from "../kit/icons_account";
-import { openMember } from "../member/open_member";
-import { openClub, openContributions, openMessages, openWebPage } from "../openers";
+import { useOpenRoute } from "../routes";
 import { useNotifier } from "../use_notifier";
 import { Changelog } from "./changelog";
 import { chooseServer } from "./server_chooser";
@@ -37,12 +35,13 @@ interface ProfileRowsProps {
 /** The sheet's rows; those for members only are left out for a guest. */
 export function ProfileRows({ app, member, vip }: ProfileRowsProps) {
   const nav = useNavigator();
+  const open = useOpenRoute(app);
   /** Closes the sheet, then opens what the row leads to. */
-  const leave = (open: () => unknown) => () => {
+  const leave = (next: () => unknown) => () => {
     nav.pop();
-    void open();
+    void next();
   };
-  const web = (title: string, path: string) => () => void openWebPage(nav, app, title, path);
+  const web = (title: string, path: string) => () => void open("webPage", { title, path });
   const outside = (path: string) => () => void openExternal(`${app.api.base}${path}`);
   return (
     <div className="profile-sheet__rows">
@@ -51,24 +50,24 @@ export function ProfileRows({ app, member, vip }: ProfileRowsProps) {
         label={vip ? "نادي VIP · رتبتك فعّالة" : "نادي VIP · ادعم المشروع"}
         highlight
         autofocus
-        onTap={leave(() => openClub(nav, app))}
+        onTap={leave(() => open("club"))}
       />
       {member && (
         <>
           <SheetRow
             icon={AccountCircleIcon}
             label="ملفي الشخصي · الصورة والمفضلة"
-            onTap={leave(() => openMember(nav, app))}
+            onTap={leave(() => open("member"))}
           />
           <SheetRow
             icon={MedalIcon}
             label="إنجازاتي · الأوسمة والشارات"
-            onTap={leave(() => openMember(nav, app))}
+            onTap={leave(() => open("member"))}
           />
           <SheetRow
             icon={MailIcon}
             label={app.messages > 0 ? `الرسائل · ${app.messages} رد جديد` : "مراسلة الإدارة"}
-            onTap={leave(() => openMessages(nav, app))}
+            onTap={leave(() => open("messages"))}
           />
           <SheetRow
             icon={VideoCollectionIcon}
@@ -77,7 +76,7 @@ export function ProfileRows({ app, member, vip }: ProfileRowsProps) {
                 ? `مساهماتي · ${app.contribUnread} رد جديد`
                 : `ساهم بفيديو نادر · ${app.points} نقطة`
             }
-            onTap={leave(() => openContributions(nav, app))}
+            onTap={leave(() => open("contributions"))}
           />
         </>
       )}
@@ -90,7 +89,7 @@ export function ProfileRows({ app, member, vip }: ProfileRowsProps) {
       <SheetRow
         icon={HeartIcon}
         label="تبرّع لدعم المنصة · نحتاج خادمًا جديدًا"
-        onTap={leave(() => openDonate(nav, app))}
+        onTap={leave(() => open("donate"))}
       />
       <SheetRow
         icon={AndroidIcon}

@@ -4,7 +4,7 @@ import { Channel } from "../../core/channels";
 import { color, lerpColor, T, withOpacity } from "../../core/theme";
 import { ViewPrefs } from "../../core/view_prefs";
 import { FullFrame } from "../full_tv";
-import { type Icon, LiveBadge, Progress, slotProgressLabel, Tap, useNavigator } from "../kit";
+import { type Icon, LiveBadge, Progress, slotProgressLabel, Tap } from "../kit";
 import { assetUrl } from "../kit/asset";
 import {
   AgendaIcon,
@@ -32,10 +32,10 @@ import {
   TvIcon,
 } from "../kit/icons_shell";
 import { FavHeart } from "../member";
-import { openClub, openOpenings, openVcd, openWebPage } from "../openers";
 import { useBoxSize } from "../retro_tv/use_box_size";
+import { useOpenRoute } from "../routes";
 import { useNotifier, useValue } from "../use_notifier";
-import type { Panel } from "./tv_home";
+import type { Panel } from "./shell_state";
 import "./menu.css";
 
 export interface MenuProps {
@@ -186,7 +186,7 @@ function Action({ icon: Glyph, label, onTap }: ActionProps) {
  * mounted anew would drop the remote's focus.
  */
 function Actions({ app, open, account, toggleFull, full }: MenuProps) {
-  const nav = useNavigator();
+  const openRoute = useOpenRoute(app);
   const prefs = ViewPrefs.instance;
   useNotifier(prefs);
   const look = useValue(app.look);
@@ -197,7 +197,7 @@ function Actions({ app, open, account, toggleFull, full }: MenuProps) {
     const at = looks.indexOf(look);
     void app.setLook(looks[(at + 1) % looks.length]).catch(() => {});
   };
-  const page = (title: string, path: string) => () => void openWebPage(nav, app, title, path);
+  const page = (title: string, path: string) => () => void openRoute("webPage", { title, path });
 
   return (
     <div className="tv-menu__actions" data-testid="tv-menu-actions">
@@ -254,11 +254,11 @@ function Actions({ app, open, account, toggleFull, full }: MenuProps) {
         key="openings"
         icon={MusicQueueIcon}
         label="شارات سبيستون"
-        onTap={() => void openOpenings(nav, app)}
+        onTap={() => void openRoute("openings")}
       />
-      <Action key="vcd" icon={GamepadIcon} label="ألعاب DAV 300" onTap={() => void openVcd(nav, app)} />
+      <Action key="vcd" icon={GamepadIcon} label="ألعاب DAV 300" onTap={() => void openRoute("vcd")} />
       <Action key="vote" icon={BallotIcon} label="التصويت" onTap={() => open("vote")} />
-      <Action key="club" icon={PremiumIcon} label="نادي VIP" onTap={() => void openClub(nav, app)} />
+      <Action key="club" icon={PremiumIcon} label="نادي VIP" onTap={() => void openRoute("club")} />
       <Action key="chat" icon={ChatIcon} label="الدردشة" onTap={() => open("chat")} />
       <Action
         key="mute"

@@ -3,11 +3,11 @@ import type { AppState } from "../../core/app_state";
 import { color, lerpColor, T, withOpacity } from "../../core/theme";
 import { clock } from "../../core/time";
 import { Ticking } from "../home/ticking";
-import { LiveBadge, useNavigator, YearChip } from "../kit";
+import { LiveBadge, YearChip } from "../kit";
 import { assetUrl } from "../kit/asset";
-import { openProduct, openVcd } from "../openers";
 import { RetroTv } from "../retro_tv";
 import { SkinBlend } from "../retro_tv/skin_blend";
+import { useOpenRoute } from "../routes";
 import { useNotifier } from "../use_notifier";
 import { AiringProgress } from "./airing_progress";
 import "./stage.css";
@@ -28,7 +28,7 @@ export const stageHint = "▲▼ القناة  ·  OK القائمة  ·  1–4 
 export function Stage({ app, onFull, onMenu }: StageProps) {
   const live = app.live;
   useNotifier(live);
-  const nav = useNavigator();
+  const open = useOpenRoute(app);
   const channel = live.style;
   const slot = live.airing();
   const next = app.scheduleOn ? live.upcoming(3) : [];
@@ -54,8 +54,8 @@ export function Stage({ app, onFull, onMenu }: StageProps) {
           app={app}
           onFull={onFull}
           onMenu={onMenu}
-          onVcd={() => void openVcd(nav, app)}
-          onProduct={(product) => void openProduct(nav, app, product)}
+          onVcd={() => void open("vcd")}
+          onProduct={(product) => void open("product", { product })}
           wide
         />
       </div>

@@ -6,10 +6,12 @@ import type { ScriptedReply } from "../../core/test/fixture_server";
 import { ViewPrefs } from "../../core/view_prefs";
 import { fixtureServer } from "../guide/test_support";
 import { homeApp, playing } from "../home/test_support";
-import { Navigator, ToastHost } from "../kit";
+import { ToastHost } from "../kit";
 import { holding } from "../test_names";
+import { TestNavigator } from "../test_navigator";
 import { exitNotice, exitWindowMs } from "./back_twice";
-import { infoMs, TvHome } from "./tv_home";
+import { infoMs } from "./shell_state";
+import { TvHome } from "./tv_home";
 import { shelfFailed } from "./tv_shelf";
 
 const offered = Channel.offered;
@@ -29,10 +31,10 @@ function shell(options: Parameters<typeof homeApp>[0] = {}) {
     }),
   };
   render(
-    <Navigator>
+    <TestNavigator>
       <TvHome app={app} />
       <ToastHost />
-    </Navigator>,
+    </TestNavigator>,
   );
   const root = screen.getByTestId("tv-home");
   const press = (key: string, init: { repeat?: boolean } = {}) =>

@@ -19,13 +19,14 @@ import { keepScreenOn } from "../../platform/wake_lock";
 import { useServerAlert } from "../alerts/server_alert";
 import { logicalKey } from "../focus/keys";
 import { FullTv } from "../full_tv";
-import { CrossFade, toast, useHomeBack, useNavigator } from "../kit";
-import { openProfile } from "../openers";
+import { CrossFade, toast, useHomeBack } from "../kit";
+import { useOpenRoute } from "../routes";
 import { useNotifier } from "../use_notifier";
 import { BackTwice, exitNotice } from "./back_twice";
 import { _InfoBar } from "./info_bar";
 import { _Menu } from "./menu";
 import { type ShellCommand, shellCommand } from "./shell_keys";
+import { type Panel, useShellState } from "./shell_state";
 import { _Side } from "./side";
 import { TvGuidePanel, TvVotePanel } from "./side_panels";
 import { _Stage } from "./stage";
@@ -35,18 +36,12 @@ import "./tv_home.css";
 // The chat loads in its own chunk when the panel first opens.
 const TvChat = lazy(() => import("../chat").then(({ ChatPanel }) => ({ default: ChatPanel })));
 
-/** The shell's panels. */
-export type Panel = "none" | "menu" | "guide" | "vote" | "chat" | "shelf";
-
-/** How long the information bar stays after a change. */
-export const infoMs = 5000;
-
 /**
  * The TV-set shell, driven by the remote: the set on its stage or the picture in full, the information
  * bar over the full picture, and the menu and side panels over either.
  */
 export function TvHome({ app }: { app: AppState }) {
-  const nav = useNavigator();
+  const openRoute = useOpenRoute(app);
   const { panel, opening, full, info, open, close, showInfo, setFull } = useShellState();
   const root = useRef<HTMLDivElement>(null);
   const [backTwice] = useState(() => new BackTwice());
@@ -181,7 +176,7 @@ export function TvHome({ app }: { app: AppState }) {
                   app={app}
                   tune={tune}
                   open={open}
-                  account={() => void openProfile(nav, app)}
+                  account={() => void openRoute("profile")}
                   toggleFull={toggleFull}
                   full={full}
                 />
@@ -235,40 +230,4 @@ function FullMode({ app }: { app: AppState }) {
   const prefs = ViewPrefs.instance;
   useNotifier(prefs);
   return <FullTv live={app.live} frame={prefs.frame} crt={prefs.crt} />;
-}
-
-/** The shell's page state: the open panel, the mode and the information bar with its timer. */
-function useShellState() {
-  const [panel, setPanel] = useState<Panel>("none");
-  /** Counts the panels opened: one opened again while it still fades out is a new one, not the old. */
-  const [opening, setOpening] = useState(0);
-  const [info, setInfo] = useState(true);
-  const [full, setFull] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const showInfo = useCallback(() => {
-    setInfo(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setInfo(false);
-    }, infoMs);
-  }, []);
-
-  const open = useCallback((next: Panel) => {
-    setPanel(next);
-    setOpening((n) => n + 1);
-    setInfo(false);
-  }, []);
-
-  const close = useCallback(() => setPanel("none"), []);
-
-  useEffect(() => {
-    showInfo();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [showInfo]);
-
-  return { panel, opening, info, full, setFull, showInfo, open, close };
 }

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import type { AppState } from "../../core/app_state";
 import { T } from "../../core/theme";
-import { Art, Spinner, Tap, useNavigator } from "../kit";
+import { Art, Spinner, Tap } from "../kit";
 import { StorefrontIcon } from "../kit/icons_shell";
-import { openProduct } from "../openers";
+import { useOpenRoute } from "../routes";
 import { useNotifier } from "../use_notifier";
 import "./tv_shelf.css";
 
@@ -11,7 +11,7 @@ export const shelfFailed = "تعذّر تحميل الرفوف";
 
 /** The shell's shelf panel: every product of the partner store, each opening its card with a QR code. */
 function TvShelf({ app }: { app: AppState }) {
-  const nav = useNavigator();
+  const open = useOpenRoute(app);
   const shelf = app.shelf;
   useNotifier(shelf);
   useEffect(() => {
@@ -40,7 +40,7 @@ function TvShelf({ app }: { app: AppState }) {
               autofocus={index === 0}
               label={product.title}
               className="tv-shelf__tile"
-              onTap={() => void openProduct(nav, app, product)}
+              onTap={() => void open("product", { product })}
             >
               <span className="tv-shelf__box">
                 <Art url={product.photo(app.api)} radius={12} className="tv-shelf__photo" />

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { configure, settings } from "../../core/settings";
 import { FixtureServer } from "../../core/test/fixture_server";
 import { type LoadedPage, loadPage } from "../../platform/test/loaded_page";
+import { routeTable } from "../app/route_table";
 import type { KeyPress } from "../focus/keys";
 import { homeApp, playing, renderOpener } from "../home/test_support";
-import { openVcd } from "../openers";
 import { holding } from "../test_names";
 import { vcdKeyOf } from "./vcd_keys";
 
@@ -61,7 +61,7 @@ async function openConsole(paused: boolean, { tv = false } = {}) {
   app.tv = tv;
   playing(live);
   live.show({ paused });
-  renderOpener((nav) => void openVcd(nav, app));
+  renderOpener((nav) => void routeTable.vcd(nav, app));
   await act(async () => fireEvent.click(screen.getByText("افتح")));
   return { live, page: await screen.findByTestId("vcd-page") };
 }
