@@ -6,7 +6,7 @@ import { logicalKey } from "../focus/keys";
 import { appIcon, Tap } from "../kit";
 import { CloseIcon } from "../kit/icons";
 import { GlobeIcon } from "../kit/icons_account";
-import { SearchIcon, TvIcon } from "./chat_icons";
+import { SearchIcon, TvIcon } from "../kit/icons_chat";
 import { chatVariables, roomStyle, roomTitle } from "./chat_theme";
 import "./chat_header.css";
 

@@ -2,7 +2,7 @@ import { type KeyboardEvent, memo, type RefObject, useLayoutEffect, useRef } fro
 import { fitMessage, hasVisibleText, type MessageLimit, messageMaxChars } from "../../core/chat_text";
 import { Tap } from "../kit";
 import { LockIcon } from "../kit/icons";
-import { KeyboardIcon, SendIcon, SmileIcon } from "./chat_icons";
+import { KeyboardIcon, SendIcon, SmileIcon } from "../kit/icons_chat";
 import "./composer.css";
 
 /** What the composer says when the text has reached a limit. */

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { Counts } from "../../core/room";
 import { Spinner, Tap } from "../kit";
-import { BrokenPictureIcon } from "./chat_icons";
+import { BrokenPictureIcon } from "../kit/icons_chat";
 import { type Picture, pictureRatio, pillOf } from "./message_kinds";
 import "./message_parts.css";
 

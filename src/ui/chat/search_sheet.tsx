@@ -3,7 +3,7 @@ import { ApiError, unexpectedText } from "../../core/api_error";
 import type { Message, Room } from "../../core/room";
 import { Spinner, Tap, toast } from "../kit";
 import { ArrowIcon } from "../kit/icons";
-import { SearchIcon } from "./chat_icons";
+import { SearchIcon } from "../kit/icons_chat";
 import { imageOf, shortDate } from "./message_kinds";
 import "./search_sheet.css";
 

@@ -14,7 +14,7 @@ import { useOpenRoute } from "../routes";
 import { Amount, Hero, Method, Perk, UncopiedCode } from "./club_parts";
 import { openLink } from "./open_link";
 import "./club_page.css";
-import { tvPageClass } from "../tv/tv_page";
+import { tvPageClass } from "../kit/tv_page";
 
 const colors = paint({
   "--club-gold": T.vip.gold,

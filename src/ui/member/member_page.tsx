@@ -12,7 +12,7 @@ import { memberToast, toastFailure } from "./member_toast";
 import { preparePicture } from "./prepare_picture";
 import { TextDialog } from "./text_dialog";
 import "./member_page.css";
-import { tvPageClass } from "../tv/tv_page";
+import { tvPageClass } from "../kit/tv_page";
 
 const maxSide: Record<PictureSlot, number> = { cover: 2400, avatar: 1200 };
 const notFound = "لا يوجد عضو بهذا الاسم على هذا الخادم.";

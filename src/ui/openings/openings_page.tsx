@@ -12,7 +12,7 @@ import { useNotifier } from "../use_notifier";
 import { OpeningsControls } from "./openings_controls";
 import { OpeningsScreen } from "./openings_screen";
 import "./openings.css";
-import { tvPageClass } from "../tv/tv_page";
+import { tvPageClass } from "../kit/tv_page";
 
 export const pageTitle = "شارات سبيستون";
 export const searchHint = "ابحث عن شارة";

@@ -9,7 +9,7 @@ import { LoginIcon } from "../kit/icons";
 import { LoginForm } from "../welcome/login_form";
 import { ProfileRows } from "./profile_rows";
 import "./profile_sheet.css";
-import { tvPageClass } from "../tv/tv_page";
+import { tvPageClass } from "../kit/tv_page";
 
 const colors = paint({
   "--profile-sheet-bg": T.profile.sheet,

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { type BoxSize, useBoxSize } from "./use_box_size";
+import { type BoxSize, useBoxSize } from "../use_box_size";
 import "./scaled_set.css";
 
 /**

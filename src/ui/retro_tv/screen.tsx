@@ -6,8 +6,8 @@ import { CrossFade } from "../kit/cross_fade";
 import { Snow } from "../kit/snow";
 import { VideoView } from "../kit/video_view";
 import { StripSwitch } from "../ticker";
+import { type BoxSize, useBoxSize } from "../use_box_size";
 import { useSelected } from "../use_notifier";
-import { type BoxSize, useBoxSize } from "./use_box_size";
 import "./screen.css";
 
 export type ScreenFit = "cover" | "contain";

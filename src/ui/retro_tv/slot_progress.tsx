@@ -2,8 +2,8 @@ import { useRef } from "react";
 import type { Live } from "../../core/live";
 import type { Slot } from "../../core/slot";
 import { Progress, type ProgressProps } from "../kit";
+import { useBoxSize } from "../use_box_size";
 import { useSelected } from "../use_notifier";
-import { useBoxSize } from "./use_box_size";
 
 export interface SlotProgressProps extends Omit<ProgressProps, "value" | "ref"> {
   live: Live;

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
 import { color } from "../../core/theme";
 import { openExternal } from "../../platform/external";
-import { BubbleIcon, LinkIcon, MailIcon, PhoneIcon } from "../chat/chat_icons";
 import type { Icon } from "../kit";
 import { Tap } from "../kit";
+import { BubbleIcon, LinkIcon, MailIcon, PhoneIcon } from "../kit/icons_chat";
 import { type ChipIcon, type ChipSpec, smartParts } from "./smart_parts";
 import "./smart_text.css";
 

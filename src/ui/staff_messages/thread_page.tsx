@@ -10,9 +10,9 @@ import {
   type ThreadView,
 } from "../../core/staff_messages";
 import { T } from "../../core/theme";
-import { SendIcon } from "../chat/chat_icons";
 import { logicalKey } from "../focus/keys";
 import { Spinner, Tap, useNavigator } from "../kit";
+import { SendIcon } from "../kit/icons_chat";
 import { PageBar } from "../kit/page_bar";
 import { toastFailure } from "../member/member_toast";
 import { SmartText } from "../smart_text/smart_text";

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import type { Api } from "../../core/api";
 import { assetUrl } from "../kit/asset";
-import type { BoxSize } from "../retro_tv/use_box_size";
+import type { BoxSize } from "../use_box_size";
 import { ShapeCanvas } from "./shape";
 import { badgeInner, badgeOuter, flourish, logoBacking, railBar, railFrame } from "./shapes";
 import { badgeMs, codeStyle, nextBadgeRow, operatorSize, shortCodes } from "./short_codes";

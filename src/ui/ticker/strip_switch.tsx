@@ -1,6 +1,6 @@
 import type { Live } from "../../core/live";
 import { ViewPrefs } from "../../core/view_prefs";
-import type { BoxSize } from "../retro_tv/use_box_size";
+import type { BoxSize } from "../use_box_size";
 import { useSelected } from "../use_notifier";
 import { SpacetoonTicker } from "./spacetoon_ticker";
 

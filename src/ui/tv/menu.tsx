@@ -32,8 +32,8 @@ import {
   TvIcon,
 } from "../kit/icons_shell";
 import { FavHeart } from "../member";
-import { useBoxSize } from "../retro_tv/use_box_size";
 import { useOpenRoute } from "../routes";
+import { useBoxSize } from "../use_box_size";
 import { useNotifier, useValue } from "../use_notifier";
 import type { Panel } from "./shell_state";
 import "./menu.css";

@@ -8,7 +8,7 @@ import { enterImmersive, leaveImmersive } from "../../platform/immersive";
 import { createWebView, type WebView } from "../../platform/web_view";
 import { Tap, useNavigator } from "../kit";
 import { usePageBack, usePauseLive } from "../page_hooks";
-import { useBoxSize } from "../retro_tv/use_box_size";
+import { useBoxSize } from "../use_box_size";
 import { useNotifier } from "../use_notifier";
 import { vcdKeyOf } from "./vcd_keys";
 import { LeftPad, RightPad } from "./vcd_pad";

@@ -5,8 +5,8 @@ import type { GuideDay } from "../../core/store";
 import { color } from "../../core/theme";
 import { countdown } from "../../core/time";
 import { pictureUrl } from "../guide/guide_day";
-import { Ticking } from "../home/ticking";
 import { Art, Tap } from "../kit";
+import { Ticking } from "../kit/ticking";
 import { pollOfDay, primeLabel } from "./poll";
 import "./vote_spotlight.css";
 

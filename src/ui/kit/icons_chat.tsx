@@ -1,4 +1,6 @@
-import { drawnIcon, lines, solid } from "../kit/icon";
+import { drawnIcon, lines, solid } from "./icon";
+
+// The icons of the chat, of the fields that send a message and of the links in a message.
 
 export const LinkIcon = drawnIcon(
   "link",
