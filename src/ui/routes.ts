@@ -53,8 +53,8 @@ export type RouteTable = {
 export type OpenRoute = <N extends RouteName>(name: N, ...params: ParamsOf<N>) => Promise<void>;
 
 /**
- * Loads the route table. It comes in a chunk of its own at the first opening, so that the first screen
- * does not carry what opens every page.
+ * Loads the route table. It comes in a chunk of its own, so that the first script does not carry what
+ * opens every page.
  */
 export type RouteTableLoader = () => Promise<RouteTable>;
 
